@@ -1,0 +1,2 @@
+// bootstrap.js: the start-up script (placeholder until the start-up lands).
+export {};

@@ -1,0 +1,2 @@
+// The simulated native host (placeholder until the host lands).
+export {};

@@ -1,0 +1,93 @@
+// Builds the deployable folder dist/ and the development-only folder dist-dev/.
+//
+// dist/course/   the shell page, applibs.js, bootstrap.js and one <page>.js/.css per page bundle
+// dist/js/qbk2/  the remote bridge script the kit loads from its static host
+// dist/stock/    the stock-market app
+// dist-dev/      the simulated host and the test-only page bundles (never deployed)
+import { build } from 'esbuild';
+import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { readOverrides } from './settings-overrides.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+const distDev = join(root, 'dist-dev');
+const KIT_VERSION = '2.0.8';
+
+const overrides = readOverrides();
+const define = { __KAVO_SETTINGS_OVERRIDES__: JSON.stringify(overrides) };
+
+/** Classic scripts: each bundle carries its own copy of every module it imports. */
+const common = {
+  bundle: true,
+  format: 'iife',
+  target: ['es2019'],
+  define,
+  logLevel: 'warning',
+  legalComments: 'none',
+  minify: true,
+  sourcemap: false,
+  loader: { '.png': 'dataurl', '.svg': 'dataurl', '.woff': 'dataurl', '.woff2': 'dataurl', '.ttf': 'dataurl' },
+};
+
+/** Page bundles: every folder under `dir` with an index.ts becomes <folder>.js (+ .css). */
+function pageEntries(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((name) => statSync(join(dir, name)).isDirectory() && existsSync(join(dir, name, 'index.ts')))
+    .map((name) => ({ in: join(dir, name, 'index.ts'), out: name }));
+}
+
+async function buildCourse() {
+  const out = join(dist, 'course');
+  mkdirSync(out, { recursive: true });
+  await build({
+    ...common,
+    entryPoints: [
+      { in: join(root, 'course/applibs/index.ts'), out: 'applibs' },
+      { in: join(root, 'course/bootstrap/index.ts'), out: 'bootstrap' },
+      ...pageEntries(join(root, 'course/pages')),
+    ],
+    outdir: out,
+  });
+  cpSync(join(root, 'course/index.html'), join(out, 'index.html'));
+  for (const extra of ['font', 'ui']) {
+    const from = join(root, 'course', extra);
+    if (existsSync(from)) cpSync(from, join(out, extra), { recursive: true });
+  }
+  await build({
+    ...common,
+    entryPoints: [join(root, 'course/applibs/remote-bridge.ts')],
+    outfile: join(dist, 'js/qbk2', `hostbridge-${KIT_VERSION}-min.js`),
+  });
+}
+
+async function buildDev() {
+  mkdirSync(distDev, { recursive: true });
+  await build({
+    ...common,
+    minify: false,
+    entryPoints: [join(root, 'host/index.ts')],
+    outfile: join(distDev, 'host.js'),
+  });
+  // Test-only page bundles lie beside the shell page when the local server serves it.
+  const testPages = pageEntries(join(root, 'tests/e2e/pages'));
+  if (testPages.length) {
+    await build({ ...common, minify: false, entryPoints: testPages, outdir: join(distDev, 'course') });
+  }
+}
+
+async function buildStock() {
+  const config = join(root, 'course/assets/vite.config.ts');
+  if (!existsSync(config)) return;
+  const { build: viteBuild } = await import('vite');
+  await viteBuild({ configFile: config, logLevel: 'warn', define });
+}
+
+const started = Date.now();
+rmSync(dist, { recursive: true, force: true });
+rmSync(distDev, { recursive: true, force: true });
+await Promise.all([buildCourse(), buildDev()]);
+await buildStock();
+console.log(`built dist/ and dist-dev/ in ${Date.now() - started} ms`);

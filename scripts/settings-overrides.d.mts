@@ -1,0 +1,1 @@
+export function readOverrides(): Record<string, Record<string, unknown>>;

@@ -1,0 +1,41 @@
+// The demo's front page: opens the pages in the simulated app (Android or iOS) or in a plain browser.
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+
+interface Entry {
+  label: string;
+  path: string;
+}
+
+const ENTRIES: Entry[] = [
+  { label: '任务中心 task centre', path: '/course/index.html?action=task' },
+  { label: '股票 stock-market app', path: '/stock/index.html' },
+];
+
+export function launcherPage(origin: string): string {
+  const rows = ENTRIES.map(
+    (e) => `<li><b>${escapeHtml(e.label)}</b>
+      <a href="#" data-host="android" data-path="${escapeHtml(e.path)}">Android app</a>
+      <a href="#" data-host="ios" data-path="${escapeHtml(e.path)}">iOS app</a>
+      <a href="#" data-host="" data-path="${escapeHtml(e.path)}">browser</a></li>`,
+  ).join('\n');
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>Kavo web views – local demo</title>
+<style>body{font:15px/1.6 system-ui,sans-serif;margin:24px;max-width:720px}a{margin-left:12px}li{margin:8px 0}code{background:#f3f3f3;padding:1px 4px}</style>
+</head><body>
+<h1>Kavo web views</h1>
+<p>Served from <code>${escapeHtml(origin)}</code>. "Android app" and "iOS app" run the pages inside the simulated native host
+(title bar, toasts, share cards and new web views are shown by it); "browser" opens them as an ordinary phone browser would.</p>
+<ul>${rows}</ul>
+<script>
+document.addEventListener('click', function (e) {
+  var a = e.target.closest('a[data-path]');
+  if (!a) return;
+  e.preventDefault();
+  var host = a.getAttribute('data-host');
+  document.cookie = 'kavohost=' + host + '; path=/' + (host ? '' : '; max-age=0');
+  location.href = a.getAttribute('data-path');
+});
+</script>
+</body></html>`;
+}

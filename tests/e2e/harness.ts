@@ -1,0 +1,66 @@
+// Opens pages in headless Chromium as the app's web view (with the simulated host) or as a plain browser.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, inject } from 'vitest';
+import { appUserAgent, browserUserAgent, type HostPlatform } from '../../host/agents.js';
+import type { HostConfig } from '../../host/types.js';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
+export const origin = inject('origin');
+
+let browser: Browser | undefined;
+const contexts: BrowserContext[] = [];
+
+async function connected(): Promise<Browser> {
+  browser ??= await chromium.connect(inject('wsEndpoint'));
+  return browser;
+}
+
+afterAll(async () => {
+  await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
+  await browser?.close();
+  browser = undefined;
+});
+
+export interface OpenOptions {
+  /** "browser" opens the page without the simulated host. */
+  platform: HostPlatform | 'browser';
+  /** The app token in the user agent (default "kavo/10017 (jsbridge/2)"); ignored for "browser". */
+  appToken?: string;
+  /** A whole user agent, replacing the one the platform gives. */
+  userAgent?: string;
+  /** Configuration of the simulated host (handlers, behaviours, user). */
+  host?: Omit<HostConfig, 'platform'>;
+  viewport?: { width: number; height: number };
+}
+
+/** A fresh context and page, with the simulated host injected before any page script runs. */
+export async function openContext(options: OpenOptions): Promise<{ context: BrowserContext; page: Page }> {
+  const b = await connected();
+  const platform = options.platform;
+  const userAgent =
+    options.userAgent ?? (platform === 'browser' ? browserUserAgent() : appUserAgent(platform, options.appToken));
+  const context = await b.newContext({
+    userAgent,
+    viewport: options.viewport ?? { width: 375, height: 667 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 1,
+  });
+  contexts.push(context);
+  if (platform !== 'browser') {
+    const config: HostConfig = { ...options.host, platform };
+    await context.addInitScript({
+      content: `window.__kavoHostConfig=${JSON.stringify(config)};\n${readFileSync(join(root, 'dist-dev/host.js'), 'utf8')}`,
+    });
+  }
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/** Puts the fixture server's demo state back as it starts. */
+export async function resetServer(): Promise<void> {
+  await fetch(`${origin}/__dev/reset`, { method: 'POST' });
+}

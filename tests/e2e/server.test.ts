@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { openContext, origin } from './harness.js';
+
+describe('local server', () => {
+  it.each([
+    ['/course/index.html', 200],
+    ['/js/qbk2/hostbridge-2.0.8-min.js', 200],
+    ['/__dev/host.js', 200],
+    ['/__dev/eruda.js', 200],
+    ['/course/../../package.json', 404],
+    ['/course/%2e%2e/%2e%2e/package.json', 404],
+    ['/nothing-here.js', 404],
+  ])('GET %s answers %i', async (path, status) => {
+    const res = await fetch(origin + path);
+    expect(res.status).toBe(status);
+  });
+
+  it('injects the simulated host into pages when the demo cookie is set', async () => {
+    const plain = await (await fetch(`${origin}/course/index.html`)).text();
+    const injected = await (await fetch(`${origin}/course/index.html`, { headers: { cookie: 'kavohost=ios' } })).text();
+    expect(plain).not.toContain('/__dev/host.js');
+    expect(injected).toContain('/__dev/host.js');
+    expect(injected).toContain('"ios"');
+  });
+
+  it('serves the shell page to Chromium', async () => {
+    const { page } = await openContext({ platform: 'browser' });
+    await page.goto(`${origin}/course/index.html`);
+    await expect(page.locator('#pageentering').textContent()).resolves.toContain('请稍后');
+  });
+});

@@ -1,0 +1,11 @@
+import { defineConfig } from 'vitest/config';
+
+// Unit tests sit beside their modules; browser tests live in tests/e2e and run with vitest.e2e.config.ts.
+export default defineConfig({
+  define: { __KAVO_SETTINGS_OVERRIDES__: '{}' },
+  test: {
+    include: ['course/**/*.test.ts', 'host/**/*.test.ts', 'server/**/*.test.ts'],
+    exclude: ['course/assets/**', 'node_modules/**'],
+    environment: 'happy-dom',
+  },
+});
