@@ -32,7 +32,15 @@ export interface HostConfig {
   ajaxDataAsText?: boolean;
 }
 
-export type HostHandler = (data: Record<string, unknown>) => BridgeResult | Promise<BridgeResult>;
+/** What a handler may use besides its data: the configuration and the record of visible effects. */
+export interface HostContext {
+  readonly config: HostConfig;
+  readonly effects: KavoHostHandle['effects'];
+  /** Shows a host effect to a person (demo only; a no-op in tests). */
+  show(kind: 'title' | 'toast' | 'share' | 'webview', detail: string): void;
+}
+
+export type HostHandler = (data: Record<string, unknown>, ctx: HostContext) => BridgeResult | Promise<BridgeResult>;
 
 /** What a test or the demo reaches as `window.kavoHost`. */
 export interface KavoHostHandle {
