@@ -130,7 +130,7 @@ export interface KavoServer {
 export async function startServer(settings: Settings, modules: ApiModule[], port = settings.server.port): Promise<KavoServer> {
   const dist = join(root, 'dist');
   const distDev = join(root, 'dist-dev');
-  const origin = `http://${settings.server.host}:${port}`;
+  let origin = `http://${settings.server.host}:${port}`;
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', origin);
@@ -214,6 +214,8 @@ export async function startServer(settings: Settings, modules: ApiModule[], port
     server.once('error', reject);
     server.listen(port, settings.server.host, () => resolve());
   });
+  const address = server.address();
+  if (address && typeof address === 'object') origin = `http://${settings.server.host}:${address.port}`;
   return {
     server,
     origin,

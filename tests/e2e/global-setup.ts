@@ -11,7 +11,8 @@ let browser: BrowserServer | undefined;
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    origin: string;
+    /** Where the test server really listens (a free port, so runs never collide). */
+    serverOrigin: string;
     wsEndpoint: string;
   }
 }
@@ -19,13 +20,13 @@ declare module 'vitest' {
 export async function setup(project: TestProject): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium: install Debian\'s "chromium" or set KAVO_CHROMIUM');
-  server = await startServer(serverSettings, apiModules(serverSettings));
+  server = await startServer(serverSettings, apiModules(serverSettings), 0);
   browser = await chromium.launchServer({
     executablePath,
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  project.provide('origin', server.origin);
+  project.provide('serverOrigin', server.origin);
   project.provide('wsEndpoint', browser.wsEndpoint());
 }
 

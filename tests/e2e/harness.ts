@@ -6,9 +6,13 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, inject } from 'vitest';
 import { appUserAgent, browserUserAgent, type HostPlatform } from '../../host/agents.js';
 import type { HostConfig } from '../../host/types.js';
+import { serverSettings } from '../../server/settings.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
-export const origin = inject('origin');
+/** The origin the built files know (settings); pages are opened under it. */
+export const origin = `http://${serverSettings.server.host}:${serverSettings.server.port}`;
+/** Where this run's server really listens; requests to `origin` are routed there. */
+export const serverOrigin = inject('serverOrigin');
 
 let browser: Browser | undefined;
 const contexts: BrowserContext[] = [];
@@ -50,6 +54,17 @@ export async function openContext(options: OpenOptions): Promise<{ context: Brow
     deviceScaleFactor: 1,
   });
   contexts.push(context);
+  if (serverOrigin !== origin) {
+    await context.route(
+      (url) => url.origin === origin,
+      async (route) => {
+        const target = serverOrigin + route.request().url().slice(origin.length);
+        const response = await route.fetch({ url: target, maxRedirects: 0 }).catch(() => null);
+        if (response) await route.fulfill({ response });
+        else await route.abort('connectionrefused');
+      },
+    );
+  }
   if (platform !== 'browser') {
     const config: HostConfig = { ...options.host, platform };
     await context.addInitScript({
@@ -62,5 +77,5 @@ export async function openContext(options: OpenOptions): Promise<{ context: Brow
 
 /** Puts the fixture server's demo state back as it starts. */
 export async function resetServer(): Promise<void> {
-  await fetch(`${origin}/__dev/reset`, { method: 'POST' });
+  await fetch(`${serverOrigin}/__dev/reset`, { method: 'POST' });
 }

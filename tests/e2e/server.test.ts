@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openContext, origin } from './harness.js';
+import { openContext, origin, serverOrigin } from './harness.js';
 
 describe('local server', () => {
   it.each([
@@ -11,13 +11,13 @@ describe('local server', () => {
     ['/course/%2e%2e/%2e%2e/package.json', 404],
     ['/nothing-here.js', 404],
   ])('GET %s answers %i', async (path, status) => {
-    const res = await fetch(origin + path);
+    const res = await fetch(serverOrigin + path);
     expect(res.status).toBe(status);
   });
 
   it('injects the simulated host into pages when the demo cookie is set', async () => {
-    const plain = await (await fetch(`${origin}/course/index.html`)).text();
-    const injected = await (await fetch(`${origin}/course/index.html`, { headers: { cookie: 'kavohost=ios' } })).text();
+    const plain = await (await fetch(`${serverOrigin}/course/index.html`)).text();
+    const injected = await (await fetch(`${serverOrigin}/course/index.html`, { headers: { cookie: 'kavohost=ios' } })).text();
     expect(plain).not.toContain('/__dev/host.js');
     expect(injected).toContain('/__dev/host.js');
     expect(injected).toContain('"ios"');
