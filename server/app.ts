@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Settings } from '../course/settings.js';
+import { appUserAgent, DEFAULT_APP_TOKEN, type HostPlatform } from '../host/agents.js';
 import { launcherPage } from './launcher.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -110,13 +111,16 @@ function readBody(req: IncomingMessage): Promise<string> {
 }
 
 /** The simulated host, injected into served pages when the demo launcher has set its cookie. */
-function hostPlatform(req: IncomingMessage): 'android' | 'ios' | null {
+function hostPlatform(req: IncomingMessage): HostPlatform | null {
   const match = /(?:^|;\s*)kavohost=(android|ios)(?:;|$)/.exec(req.headers.cookie ?? '');
-  return match ? (match[1] as 'android' | 'ios') : null;
+  return match ? (match[1] as HostPlatform) : null;
 }
 
-function injectHost(html: string, platform: 'android' | 'ios'): string {
-  const tag = `<script>window.__kavoHostConfig={platform:${JSON.stringify(platform)},demo:true};</script><script src="/__dev/host.js"></script>`;
+function injectHost(html: string, platform: HostPlatform, path: string): string {
+  // The stock-market app knows the app by its own user-agent token.
+  const userAgent = appUserAgent(platform, path.startsWith('/stock/') ? 'stockApp' : DEFAULT_APP_TOKEN);
+  const config = JSON.stringify({ platform, demo: true, userAgent }).replace(/</g, '\\u003c');
+  const tag = `<script>window.__kavoHostConfig=${config};</script><script src="/__dev/host.js"></script>`;
   return html.replace(/<head[^>]*>/i, (head) => head + tag);
 }
 
@@ -200,7 +204,7 @@ export async function startServer(settings: Settings, modules: ApiModule[], port
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     let content: Buffer | string = await readFile(file);
     const platform = hostPlatform(req);
-    if (platform && extname(file) === '.html') content = injectHost(content.toString('utf8'), platform);
+    if (platform && extname(file) === '.html') content = injectHost(content.toString('utf8'), platform, path);
     res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' }).end(content);
   }
 
