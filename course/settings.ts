@@ -79,11 +79,15 @@ export type Overrides = { [G in keyof Settings]?: Partial<Settings[G]> };
 
 export function mergeSettings(base: Settings, overrides: Overrides | undefined): Settings {
   const merged = { ...base } as Record<string, unknown>;
-  if (overrides) {
-    for (const [group, values] of Object.entries(overrides)) {
-      const current = (base as unknown as Record<string, object>)[group];
-      merged[group] = { ...current, ...values };
+  for (const [group, values] of Object.entries(overrides ?? {})) {
+    const current = (base as unknown as Record<string, Record<string, unknown> | undefined>)[group];
+    if (!current) throw new Error(`settings: unknown group "${group}"`);
+    // Picture addresses are an open table; every other group has a fixed set of keys.
+    if (group !== 'pictures') {
+      const unknown = Object.keys(values ?? {}).filter((key) => !(key in current));
+      if (unknown.length) throw new Error(`settings: unknown key(s) in "${group}": ${unknown.join(', ')}`);
     }
+    merged[group] = { ...current, ...values };
   }
   return merged as unknown as Settings;
 }

@@ -16,7 +16,20 @@ const distDev = join(root, 'dist-dev');
 const KIT_VERSION = '2.0.8';
 
 const overrides = readOverrides();
+await checkOverrides(overrides);
 const define = { __KAVO_SETTINGS_OVERRIDES__: JSON.stringify(overrides) };
+
+/** Stops the build on a group or key that course/settings.ts does not know (a typo would go unnoticed). */
+async function checkOverrides(values) {
+  const out = await build({ entryPoints: [join(root, 'course/settings.ts')], bundle: true, format: 'esm', platform: 'node', write: false, define: { __KAVO_SETTINGS_OVERRIDES__: 'undefined' } });
+  const mod = await import(`data:text/javascript;base64,${Buffer.from(out.outputFiles[0].text).toString('base64')}`);
+  try {
+    mod.mergeSettings(mod.DEFAULT_SETTINGS, values);
+  } catch (err) {
+    console.error(`KAVO_SETTINGS: ${err.message}`);
+    process.exit(1);
+  }
+}
 
 /** Classic scripts: each bundle carries its own copy of every module it imports. */
 const common = {

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_SETTINGS, mergeSettings } from './settings.js';
+
+describe('mergeSettings', () => {
+  it('overrides single keys and keeps the rest of the group', () => {
+    const merged = mergeSettings(DEFAULT_SETTINGS, { api: { apiRoot: 'https://api.example.com/' } });
+    expect(merged.api.apiRoot).toBe('https://api.example.com/');
+    expect(merged.api.signKey).toBe(DEFAULT_SETTINGS.api.signKey);
+    expect(merged.kit).toEqual(DEFAULT_SETTINGS.kit);
+  });
+
+  it('takes new picture names', () => {
+    expect(mergeSettings(DEFAULT_SETTINGS, { pictures: { extra: 'https://img/x.png' } }).pictures.extra).toBe('https://img/x.png');
+  });
+
+  it.each([
+    [{ nosuch: { a: 1 } }, /unknown group "nosuch"/],
+    [{ api: { apiRoto: 'x' } }, /unknown key\(s\) in "api": apiRoto/],
+  ])('rejects %j', (overrides, message) => {
+    expect(() => mergeSettings(DEFAULT_SETTINGS, overrides as never)).toThrow(message);
+  });
+});
