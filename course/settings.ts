@@ -38,6 +38,34 @@ export interface Settings {
     /** Stock API root; ends in "/". */
     apiRoot: string;
   };
+  /** Customer-service links that `env` builds (QQ and the Sobot web chat). */
+  service: {
+    /** The maker's QQ number. */
+    qqNumber: string;
+    /** The QQ group's 32-character key (letters and digits). */
+    qqGroupKey: string;
+    /** The QQ group's 64-hex-digit join key. */
+    qqGroupJoinKey: string;
+    /** QQ's web chat address (path "/msgrd"). */
+    qqWebChatUrl: string;
+    /** QQ's group web link address (path "/wpa/qunwpa"). */
+    qqGroupLinkUrl: string;
+    /** QQ's group QR page address (path "/cgi-bin/qm/qr"). */
+    qqGroupQrUrl: string;
+    /** The fixed web domain that the QQ mobile chat link names. */
+    qqWebDomain: string;
+    /** The Sobot mobile chat page (https in a deployment). */
+    sobotChatUrl: string;
+    /** The maker's system number at Sobot (32 hex digits). */
+    sobotSysNum: string;
+  };
+  /** WeChat sign-in of pages opened in WeChat's web view. */
+  wechat: {
+    /** The maker's WeChat app id. */
+    appId: string;
+    /** Host of WeChat's OAuth2 authorize service (scheme and host). */
+    oauthHost: string;
+  };
   /** Picture addresses. */
   pictures: Record<string, string>;
   /** The local server (not part of a deployment). */
@@ -66,8 +94,74 @@ export const DEFAULT_SETTINGS: Settings = {
   stock: {
     apiRoot: `${LOCAL}/stockapi/`,
   },
+  service: {
+    qqNumber: '800000000',
+    qqGroupKey: 'kavoLocalGroupKey000000000000000',
+    qqGroupJoinKey: '0'.repeat(64),
+    qqWebChatUrl: `${LOCAL}/service/qq/msgrd`,
+    qqGroupLinkUrl: `${LOCAL}/service/qq/wpa/qunwpa`,
+    qqGroupQrUrl: `${LOCAL}/service/qq/cgi-bin/qm/qr`,
+    qqWebDomain: '127.0.0.1',
+    sobotChatUrl: `${LOCAL}/service/sobot/chat`,
+    sobotSysNum: '0'.repeat(32),
+  },
+  wechat: {
+    appId: 'wx_kavo_local',
+    oauthHost: 'https://open.weixin.qq.com',
+  },
   pictures: {
     launcherIcon: `${LOCAL}/pictures/launcher-icon.png`,
+    // Hosts that pictures hang off (the pages add "/" and a path); the image host is plain http.
+    imageHost: `${LOCAL}/pictures`,
+    storageHost: `${LOCAL}/pictures`,
+    // Task centre.
+    taskHeader: `${LOCAL}/pictures/task-header.png`,
+    taskCoin: `${LOCAL}/pictures/task-coin.png`,
+    taskCoinDone: `${LOCAL}/pictures/task-coin-done.png`,
+    taskCoinShadow: `${LOCAL}/pictures/task-coin-shadow.png`,
+    taskCoinIcon: `${LOCAL}/pictures/task-coin-icon.png`,
+    taskSuccessBox: `${LOCAL}/pictures/task-success-box.png`,
+    taskClose: `${LOCAL}/pictures/task-close.png`,
+    taskCountDownBox: `${LOCAL}/pictures/task-countdown-box.png`,
+    // Invitation and invitation code.
+    inviteBanner: `${LOCAL}/pictures/invite-banner.png`,
+    inviteCodeIcon: `${LOCAL}/pictures/invite-code-icon.png`,
+    inviteDay1: `${LOCAL}/pictures/invite-day-1.png`,
+    inviteDay2: `${LOCAL}/pictures/invite-day-2.png`,
+    inviteDay3: `${LOCAL}/pictures/invite-day-3.png`,
+    inviteStep1: `${LOCAL}/pictures/invite-step-1.png`,
+    inviteStep2: `${LOCAL}/pictures/invite-step-2.png`,
+    inviteStep3: `${LOCAL}/pictures/invite-step-3.png`,
+    inviteArrow: `${LOCAL}/pictures/invite-arrow.png`,
+    inviteFriendsEmpty: `${LOCAL}/pictures/invite-friends-empty.png`,
+    inviteRouseEmpty: `${LOCAL}/pictures/invite-rouse-empty.png`,
+    inviteCodePicture: `${LOCAL}/pictures/invite-code-picture.png`,
+    shareWx: `${LOCAL}/pictures/share-wx.png`,
+    sharePyq: `${LOCAL}/pictures/share-pyq.png`,
+    // Income ranking and new-year contest.
+    topHeader: `${LOCAL}/pictures/top-header.png`,
+    topMedal1: `${LOCAL}/pictures/top-medal-1.png`,
+    topMedal2: `${LOCAL}/pictures/top-medal-2.png`,
+    topMedal3: `${LOCAL}/pictures/top-medal-3.png`,
+    newYearHeader: `${LOCAL}/pictures/newyear-header.png`,
+    newYearPrize1: `${LOCAL}/pictures/newyear-prize-1.png`,
+    newYearPrize2: `${LOCAL}/pictures/newyear-prize-2.png`,
+    newYearEmpty: `${LOCAL}/pictures/newyear-empty.png`,
+    newYearMedal1: `${LOCAL}/pictures/newyear-medal-1.png`,
+    newYearMedal2: `${LOCAL}/pictures/newyear-medal-2.png`,
+    newYearMedal3: `${LOCAL}/pictures/newyear-medal-3.png`,
+    // Withdrawal, article page, author profile, follow page, empty lists.
+    withdrawWeixin: `${LOCAL}/pictures/withdraw-weixin.png`,
+    relatedDefault: `${LOCAL}/pictures/related-default.jpg`,
+    articleShareWxPicture: `${LOCAL}/pictures/article-share-wx.png`,
+    articleShareWxIcon: `${LOCAL}/pictures/article-share-wx-icon.png`,
+    articleSharePyqIcon: `${LOCAL}/pictures/article-share-pyq-icon.png`,
+    profileHeadBackground: `${LOCAL}/pictures/profile-head.jpg`,
+    followPoster: `${LOCAL}/pictures/follow-poster.png`,
+    emptyList: `${LOCAL}/pictures/empty-list.png`,
+    // Share cards the rewards API hands out.
+    shareCardIcon: `${LOCAL}/pictures/share-card-icon.png`,
+    shareCardImage: `${LOCAL}/pictures/share-card-image.jpg`,
   },
   server: {
     host: '127.0.0.1',

@@ -1,0 +1,65 @@
+// What an operation of the fixture rewards API receives, and the envelopes it answers with.
+import type { Settings } from '../../course/settings.js';
+import type { ApiReply } from '../../course/types.js';
+import type { ApiRequest } from '../app.js';
+import type { DemoState } from './demo-data.js';
+
+/** The received parameters in received order (repeated keys as lists). */
+export type Params = Record<string, string | string[]>;
+
+export interface OperationContext {
+  state: DemoState;
+  params: Params;
+  settings: Settings;
+  /** The user agent of the page (the host passes the web view's own). */
+  userAgent: string;
+  now: Date;
+}
+
+export type Operation = (ctx: OperationContext) => ApiReply;
+
+/** GET parameters come in the query, POST ones in the form body (after any in the query). */
+export function receivedParams(req: ApiRequest): Params {
+  const params: Params = {};
+  const add = (key: string, value: string): void => {
+    const had = params[key];
+    params[key] = had === undefined ? value : Array.isArray(had) ? [...had, value] : [had, value];
+  };
+  for (const [key, value] of req.query) add(key, value);
+  if (req.method !== 'GET') {
+    for (const [key, value] of Object.entries(req.body)) {
+      for (const one of Array.isArray(value) ? value : [value]) add(key, String(one));
+    }
+  }
+  return params;
+}
+
+export function text(params: Params, name: string): string {
+  const value = params[name];
+  return Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
+}
+
+/** A whole number, or NaN when the parameter is missing or not one. */
+export function int(params: Params, name: string): number {
+  const value = text(params, name).trim();
+  return /^-?\d+$/.test(value) ? Number(value) : NaN;
+}
+
+export function ok<T>(data: T): ApiReply<T> {
+  return { error_no: 0, error_msg: '', data };
+}
+
+export function fail<T>(errorNo: number, message: string, data: T): ApiReply<T> {
+  return { error_no: errorNo, error_msg: message, data };
+}
+
+/** Error numbers of the fixture API (0 success, 400003 not logged in, 400100 bad request token). */
+export const ERROR = {
+  notLoggedIn: 400003,
+  badToken: 400100,
+  badParam: 400200,
+  inviterTaken: 400201,
+  notEnoughMoney: 400301,
+  onceOnly: 400302,
+  notFound: 400404,
+} as const;
