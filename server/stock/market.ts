@@ -1,0 +1,488 @@
+// One deterministic generated market: every reply of the fixture stock API is read from it.
+import type {
+  Article,
+  ClassroomRow,
+  CompanyNewsRow,
+  FlashDay,
+  KlineRow,
+  MainMsgRow,
+  MajorEvent,
+  MajorListEvent,
+  MarketNewsRow,
+  NoticeRow,
+  StockNewsRow,
+  TimeShareRow,
+} from '../../course/assets/api/types.js';
+
+/** Small seeded PRNG (mulberry32): the same seed gives the same market on every start. */
+export function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const between = (rand: () => number, low: number, high: number): number => low + (high - low) * rand();
+const pick = <T>(rand: () => number, list: readonly T[]): T => list[Math.floor(rand() * list.length)];
+export const fixed = (value: number, digits = 2): string => value.toFixed(digits);
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+/** The market's trading day; quotes are taken at its close. */
+export const TRADE_DAY = '2026-12-30';
+export const QUOTE_TIME = `${TRADE_DAY} 15:00:00`;
+const FIRST_DAY = '2024-06-03';
+
+function tradingDays(): string[] {
+  const days: string[] = [];
+  const end = Date.parse(`${TRADE_DAY}T00:00:00Z`);
+  for (let t = Date.parse(`${FIRST_DAY}T00:00:00Z`); t <= end; t += 86_400_000) {
+    const day = new Date(t);
+    const weekday = day.getUTCDay();
+    if (weekday !== 0 && weekday !== 6) days.push(day.toISOString().slice(0, 10));
+  }
+  return days;
+}
+export const DAYS = tradingDays();
+
+/** Volume in shares as the screens show it. */
+export const volumeText = (shares: number): string => `${fixed(shares / 1_000_000)}万手`;
+/** Money in yuan as the screens show it. */
+export const moneyText = (yuan: number): string => (Math.abs(yuan) >= 1e8 ? `${fixed(yuan / 1e8)}亿` : `${fixed(yuan / 1e4)}万`);
+
+const PREFIXES = [
+  ['华夏', 'HX'], ['中兴', 'ZX'], ['东方', 'DF'], ['长江', 'CJ'], ['金山', 'JS'], ['海天', 'HT'], ['恒瑞', 'HR'], ['国泰', 'GT'],
+  ['新华', 'XH'], ['光明', 'GM'], ['宏达', 'HD'], ['天合', 'TH'], ['永辉', 'YH'], ['安信', 'AX'], ['远大', 'YD'], ['盛世', 'SS'],
+] as const;
+const SUFFIXES = [
+  ['科技', 'KJ', '计算机'], ['电子', 'DZ', '电子'], ['医药', 'YY', '医药生物'], ['能源', 'NY', '电力设备'],
+  ['银行', 'YH', '银行'], ['汽车', 'QC', '汽车'], ['食品', 'SP', '食品饮料'], ['材料', 'CL', '基础化工'],
+] as const;
+const AREAS = ['北京', '上海', '广东', '浙江', '江苏', '四川', '湖北', '山东'] as const;
+export const MARKETS = ['沪市主板', '深市主板', '创业板'] as const;
+const SOURCES = ['证券时报', '上海证券报', '中国证券报', '财联社', '第一财经'] as const;
+const TRENDS = ['利好', '利空', '中性', ''] as const;
+
+/** Fundamentals the screener filters on and the stock test checks. */
+export interface Fundamentals {
+  roe: number;
+  gpr: number;
+  assets_turn: number;
+  q_sales_yoy: number;
+  per_income: number;
+  per_profit: number;
+  goodwill: number;
+  salescash_to_or: number;
+  rdExpOr: number;
+  pe: number;
+  pb: number;
+  totals: number;
+  floats: number;
+  totalMv: number;
+  floatMv: number;
+  n_income: number;
+  nprg: number;
+  totalrev: number;
+  or_yoy: number;
+  revenue: number;
+  nrp: number;
+  bps: number;
+  cfps: number;
+  eps: number;
+  debt_to_assets: number;
+  quarter_profit: number;
+  current_ratio: number;
+  ar_turn: number;
+  inv_turn: number;
+}
+
+export interface Stock {
+  index: number;
+  name: string;
+  code: string;
+  /** Initials of the name, for the search by first letters. */
+  initials: string;
+  industry: string;
+  area: string;
+  market: (typeof MARKETS)[number];
+  timeToMarket: string;
+  business: string;
+  fundamentals: Fundamentals;
+}
+
+export interface Candle {
+  date: string;
+  open: number;
+  high: number;
+  low: number;
+  close: number;
+  volume: number;
+}
+
+export interface StockSeries {
+  days: Candle[];
+  minutes: { time: number; trade: number; volume: number }[];
+}
+
+function makeStock(index: number, name: string, code: string, initials: string, industry: string, rand: () => number): Stock {
+  const area = pick(rand, AREAS);
+  const market = code.startsWith('6') ? MARKETS[0] : code.startsWith('3') ? MARKETS[2] : MARKETS[1];
+  const year = 1998 + Math.floor(rand() * 22);
+  const long = index % 2 === 0;
+  const business = long
+    ? `公司主要从事${industry}相关产品的研发、生产和销售，产品覆盖国内主要省市并出口至东南亚、欧洲等地区；同时开展技术服务、咨询与转让，进出口业务，以及与主营业务相关的投资、租赁和供应链管理等经营活动，依法须经批准的项目经相关部门批准后方可开展经营活动。`
+    : `${industry}产品的研发、生产和销售。`;
+  const totals = between(rand, 3e8, 2e10);
+  const trade0 = between(rand, 5, 150);
+  const revenue = between(rand, 5e8, 8e10);
+  const nrp = between(rand, -8, 30);
+  const fundamentals: Fundamentals = {
+    roe: between(rand, -10, 35),
+    gpr: between(rand, 5, 80),
+    assets_turn: between(rand, 0.1, 2.5),
+    q_sales_yoy: between(rand, -30, 60),
+    per_income: between(rand, 20, 500),
+    per_profit: between(rand, -10, 120),
+    goodwill: between(rand, 0, 40),
+    salescash_to_or: between(rand, 40, 130),
+    rdExpOr: between(rand, 0, 25),
+    pe: between(rand, -20, 120),
+    pb: between(rand, 0.5, 15),
+    totals,
+    floats: totals * between(rand, 0.4, 1),
+    totalMv: totals * trade0,
+    floatMv: totals * trade0 * 0.7,
+    n_income: (revenue * nrp) / 100,
+    nprg: between(rand, -60, 120),
+    totalrev: revenue,
+    or_yoy: between(rand, -30, 60),
+    revenue: revenue / 4,
+    nrp,
+    bps: between(rand, 1, 30),
+    cfps: between(rand, -2, 8),
+    eps: between(rand, -1, 6),
+    debt_to_assets: between(rand, 10, 95),
+    quarter_profit: between(rand, -2e8, 2e9),
+    current_ratio: between(rand, 0.4, 4),
+    ar_turn: between(rand, 0.5, 20),
+    inv_turn: between(rand, 0.3, 12),
+  };
+  return {
+    index,
+    name,
+    code,
+    initials,
+    industry,
+    area,
+    market,
+    timeToMarket: `${year}-${pad(1 + Math.floor(rand() * 12))}-${pad(1 + Math.floor(rand() * 28))}`,
+    business,
+    fundamentals,
+  };
+}
+
+function makeStocks(): Stock[] {
+  const rand = seeded(20261230);
+  const stocks: Stock[] = [];
+  for (let i = 0; i < 64; i += 1) {
+    const [prefix, pInitials] = PREFIXES[i % 16];
+    const [suffix, sInitials, industry] = SUFFIXES[(Math.floor(i / 16) * 2 + (i % 2)) % 8];
+    const board = ['600', '000', '300', '601'][i % 4];
+    const code = `${board}${String(100 + i * 13).padStart(3, '0')}`;
+    stocks.push(makeStock(i, prefix + suffix, code, pInitials + sInitials, industry, rand));
+  }
+  stocks.push(makeStock(64, '中国中铁', '601390', 'ZGZT', '建筑装饰', rand));
+  stocks.push(makeStock(65, '贵州茅台', '600519', 'GZMT', '食品饮料', rand));
+  return stocks;
+}
+
+export const STOCKS = makeStocks();
+const BY_CODE = new Map(STOCKS.map((s) => [s.code, s]));
+export const stockByCode = (code: string): Stock | undefined => BY_CODE.get(code);
+
+/** Minute bars of the trading day: 09:31–11:30 and 13:01–15:00, China time. */
+function minuteTimes(): number[] {
+  const base = Date.parse(`${TRADE_DAY}T00:00:00+08:00`) / 1000;
+  const out: number[] = [];
+  for (let m = 0; m < 240; m += 1) {
+    const minuteOfDay = m < 120 ? 9 * 60 + 31 + m : 13 * 60 + 1 + (m - 120);
+    out.push(base + minuteOfDay * 60);
+  }
+  return out;
+}
+const MINUTES = minuteTimes();
+
+const seriesCache = new Map<string, StockSeries>();
+
+/** Day candles over the whole period and the trading day's minutes, the last candle agreeing with them. */
+export function seriesOf(stock: Stock): StockSeries {
+  const cached = seriesCache.get(stock.code);
+  if (cached) return cached;
+  const rand = seeded(1000 + stock.index * 7919);
+  let close = stock.fundamentals.totalMv / stock.fundamentals.totals;
+  const days: Candle[] = [];
+  for (const date of DAYS.slice(0, -1)) {
+    const open = close * (1 + between(rand, -0.015, 0.015));
+    const next = Math.max(1, close * (1 + Math.max(-0.1, Math.min(0.1, between(rand, -0.045, 0.047)))));
+    const high = Math.max(open, next) * (1 + between(rand, 0, 0.02));
+    const low = Math.min(open, next) * (1 - between(rand, 0, 0.02));
+    days.push({ date, open, high, low, close: next, volume: Math.round(between(rand, 2e6, 8e7)) });
+    close = next;
+  }
+  const open = close * (1 + between(rand, -0.01, 0.01));
+  const target = close * (1 + between(rand, -0.06, 0.06));
+  const minutes: StockSeries['minutes'] = [];
+  let price = open;
+  let volume = 0;
+  MINUTES.forEach((time, m) => {
+    const left = 240 - m;
+    price = Math.max(0.5, price + (target - price) / left + price * between(rand, -0.003, 0.003));
+    const shares = Math.round(between(rand, 1e4, 6e5));
+    volume += shares;
+    minutes.push({ time, trade: price, volume: shares });
+  });
+  const trades = minutes.map((row) => row.trade);
+  days.push({ date: TRADE_DAY, open, high: Math.max(open, ...trades), low: Math.min(open, ...trades), close: price, volume });
+  const series = { days, minutes };
+  seriesCache.set(stock.code, series);
+  return series;
+}
+
+function movingAverage(closes: number[], at: number, span: number): number {
+  const from = Math.max(0, at - span + 1);
+  const window = closes.slice(from, at + 1);
+  return window.reduce((a, b) => a + b, 0) / window.length;
+}
+
+function aggregate(days: Candle[], key: (date: string) => string): Candle[] {
+  const out: Candle[] = [];
+  for (const day of days) {
+    const last = out[out.length - 1];
+    if (last && key(last.date) === key(day.date)) {
+      last.high = Math.max(last.high, day.high);
+      last.low = Math.min(last.low, day.low);
+      last.close = day.close;
+      last.volume += day.volume;
+      last.date = day.date;
+    } else {
+      out.push({ ...day });
+    }
+  }
+  return out;
+}
+
+/** Monday of the date's week, as the grouping key of week candles. */
+function weekOf(date: string): string {
+  const t = Date.parse(`${date}T00:00:00Z`);
+  const weekday = (new Date(t).getUTCDay() + 6) % 7;
+  return new Date(t - weekday * 86_400_000).toISOString().slice(0, 10);
+}
+
+/** Candle rows, newest first; prices and averages as texts, as a real server may send them. */
+export function klineRows(stock: Stock, type: 'd' | 'w' | 'm'): KlineRow[] {
+  const days = seriesOf(stock).days;
+  const candles = type === 'd' ? days : aggregate(days, type === 'w' ? weekOf : (d) => d.slice(0, 7));
+  const closes = candles.map((c) => c.close);
+  return candles
+    .map((c, i) => ({
+      date: c.date,
+      open: fixed(c.open),
+      high: fixed(c.high),
+      low: fixed(c.low),
+      close: fixed(c.close),
+      volume: c.volume,
+      volumeStr: volumeText(c.volume),
+      ma5: fixed(movingAverage(closes, i, 5)),
+      ma10: fixed(movingAverage(closes, i, 10)),
+      ma20: fixed(movingAverage(closes, i, 20)),
+    }))
+    .reverse();
+}
+
+/** Time-share rows of the trading day, newest first; `ma` is the running average price. */
+export function timeShareRows(stock: Stock): TimeShareRow[] {
+  const { minutes, days } = seriesOf(stock);
+  let previous = days[days.length - 1].open;
+  let money = 0;
+  let shares = 0;
+  const rows = minutes.map((m) => {
+    money += m.trade * m.volume;
+    shares += m.volume;
+    const row: TimeShareRow = {
+      time: m.time,
+      trade: Number(fixed(m.trade)),
+      ma: fixed(money / shares),
+      open: Number(fixed(previous)),
+      close: Number(fixed(m.trade)),
+      volume: m.volume,
+      volumeStr: volumeText(m.volume),
+    };
+    previous = m.trade;
+    return row;
+  });
+  return rows.reverse();
+}
+
+/** The last two day candles: today's quote and the previous close. */
+export function quoteOf(stock: Stock): { today: Candle; settlement: number } {
+  const days = seriesOf(stock).days;
+  return { today: days[days.length - 1], settlement: days[days.length - 2].close };
+}
+
+export const changePercent = (stock: Stock): number => {
+  const { today, settlement } = quoteOf(stock);
+  return ((today.close - settlement) / settlement) * 100;
+};
+
+// News, notices, events and messages.
+
+const NEWS_TEMPLATES = [
+  '{name}发布业绩预告，预计全年净利润同比增长',
+  '{name}获北向资金连续增持',
+  '{name}中标重大项目，合同金额超十亿元',
+  '{name}回购股份进展公告',
+  '机构调研{name}：关注新产品放量节奏',
+  '{name}股东减持计划实施完毕',
+  '{name}拟定增募资扩充产能',
+  '{name}入选行业龙头指数样本股',
+] as const;
+const MARKET_TITLES = [
+  'A股三大指数集体收涨，成交额重回万亿',
+  '央行开展逆回购操作，市场流动性合理充裕',
+  '新能源板块午后拉升，多股涨停',
+  '券商板块异动，机构称估值仍处低位',
+  '消费电子产业链景气回升',
+  '医药板块分化，创新药企持续走强',
+  '外资连续三日净流入A股',
+  '半导体设备国产化进程加速',
+  '高股息板块受青睐，银行股集体上涨',
+  '汽车出口数据亮眼，整车股走强',
+] as const;
+
+export interface NewsItem extends Article {
+  code?: string;
+}
+
+function articleBody(title: string, rand: () => number): string {
+  const n = 2 + Math.floor(rand() * 3);
+  const paragraphs = Array.from({ length: n }, (_, i) => `<p>${title}。第${i + 1}段：市场人士表示，相关进展有望带动行业景气度回升，投资者仍需关注业绩兑现情况。</p>`);
+  return `<h3>${title}</h3>${paragraphs.join('')}`;
+}
+
+export interface Library {
+  articles: Map<string, NewsItem>;
+  stockNews: Map<string, StockNewsRow[]>;
+  marketNews: MarketNewsRow[];
+  companyNews: CompanyNewsRow[];
+  classroom: ClassroomRow[];
+  flash: { date: string; time: string; content: string; focus: number }[];
+  notices: Map<string, NoticeRow[]>;
+  majors: Map<string, MajorEvent[]>;
+  majorList: Map<string, Record<string, MajorListEvent[]>>;
+  mainMsgs: MainMsgRow[];
+}
+
+function minusMinutes(base: string, minutes: number): string {
+  const t = Date.parse(`${base.replace(' ', 'T')}+08:00`) - minutes * 60_000;
+  const d = new Date(t + 8 * 3_600_000);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+}
+
+function makeLibrary(pictureRoot: string): Library {
+  const rand = seeded(8600);
+  const articles = new Map<string, NewsItem>();
+  const add = (item: NewsItem): void => void articles.set(item.id, item);
+  const srcImg = (k: number): string => `${pictureRoot}source-${k % 5}.svg`;
+
+  const stockNews = new Map<string, StockNewsRow[]>();
+  const notices = new Map<string, NoticeRow[]>();
+  const majors = new Map<string, MajorEvent[]>();
+  const majorList = new Map<string, Record<string, MajorListEvent[]>>();
+  for (const stock of STOCKS) {
+    const rows: StockNewsRow[] = [];
+    for (let k = 0; k < 23; k += 1) {
+      const title = NEWS_TEMPLATES[(k + stock.index) % NEWS_TEMPLATES.length].replace('{name}', stock.name);
+      const datetime = minusMinutes(QUOTE_TIME, k * 397 + stock.index * 11);
+      const row: StockNewsRow = { id: `s${stock.code}-${k + 1}`, title, trend: TRENDS[(k + stock.index) % 4], src: SOURCES[k % 5], datetime };
+      rows.push(row);
+      add({ ...row, code: stock.code, src_img: srcImg(k), pub_time: datetime, content: articleBody(title, rand) });
+    }
+    stockNews.set(stock.code, rows);
+    notices.set(
+      stock.code,
+      Array.from({ length: 14 }, (_, k) => ({
+        title: `${stock.name}关于${['董事会决议', '年度报告', '股东大会', '对外投资', '募集资金使用'][k % 5]}的公告`,
+        trend: TRENDS[(k + 1) % 4],
+        type: k % 3 === 0 ? '定期报告' : '临时公告',
+        date: minusMinutes(QUOTE_TIME, k * 7200).slice(0, 10),
+      })),
+    );
+    majors.set(
+      stock.code,
+      ['业绩预告', '分红', '股东大会', '解禁'].map((type, k) => ({ date: minusMinutes(QUOTE_TIME, k * 43_200).slice(0, 10), type, title: `${stock.name}${type}事项` })),
+    );
+    const years: Record<string, MajorListEvent[]> = {};
+    for (const year of ['2024', '2025', '2026']) {
+      const count = year === '2024' ? 1 : 3;
+      years[year] = Array.from({ length: count }, (_, k) => ({
+        date: `${year}-${pad(12 - k * 3)}-${pad(10 + k)}`,
+        title: `${stock.name}${['年度分红实施', '重大合同签订', '股权激励授予'][k]}`,
+        intro: `${year}年${12 - k * 3}月，公司披露相关事项，详见公司公告。`,
+      }));
+    }
+    majorList.set(stock.code, years);
+  }
+
+  const marketNews: MarketNewsRow[] = [];
+  for (let k = 0; k < 34; k += 1) {
+    const title = `${MARKET_TITLES[k % MARKET_TITLES.length]}${k >= MARKET_TITLES.length ? `（${Math.floor(k / MARKET_TITLES.length) + 1}）` : ''}`;
+    const time = minusMinutes(QUOTE_TIME, k * 53);
+    const row: MarketNewsRow = { id: `m${k + 1}`, title, trend: TRENDS[k % 4], src: SOURCES[k % 5], time, pic: k % 2 === 0 ? `${pictureRoot}news-${k % 4}.svg` : '' };
+    marketNews.push(row);
+    add({ id: row.id, title, trend: row.trend, src: row.src, src_img: srcImg(k), pub_time: time, content: articleBody(title, rand) });
+  }
+
+  const companyNews: CompanyNewsRow[] = Array.from({ length: 25 }, (_, k) => {
+    const stock = STOCKS[(k * 5) % STOCKS.length];
+    return { id: `c${k + 1}`, title: `${stock.name}：${['签订战略合作协议', '发布新品', '完成工商变更', '获得专利授权', '设立全资子公司'][k % 5]}`, content: `${stock.name}公告称，相关事项已按规定履行审议程序。`, datetime: minusMinutes(QUOTE_TIME, k * 91) };
+  });
+
+  const classroom: ClassroomRow[] = ['什么是市盈率', '看懂K线图', '均线的用法', '成交量的意义', '如何阅读财报'].map((title, k) => ({ id: `k${k + 1}`, title }));
+
+  const flash: Library['flash'] = [];
+  for (let k = 0; k < 57; k += 1) {
+    const at = minusMinutes(QUOTE_TIME, k * 150);
+    flash.push({ date: `${Number(at.slice(5, 7))}月${Number(at.slice(8, 10))}日`, time: at.slice(11, 16), content: `【快讯】${MARKET_TITLES[(k * 3) % MARKET_TITLES.length]}。`, focus: k % 4 === 0 ? 1 : 0 });
+  }
+
+  const mainMsgs: MainMsgRow[] = marketNews.slice(0, 8).map((n) => ({ id: n.id, title: n.title, content: `${n.title}，点击查看详情。`, datetime: n.time }));
+
+  return { articles, stockNews, marketNews, companyNews, classroom, flash, notices, majors, majorList, mainMsgs };
+}
+
+const libraries = new Map<string, Library>();
+/** News and messages; picture addresses hang off the API's own root. */
+export function libraryFor(pictureRoot: string): Library {
+  let library = libraries.get(pictureRoot);
+  if (!library) {
+    library = makeLibrary(pictureRoot);
+    libraries.set(pictureRoot, library);
+  }
+  return library;
+}
+
+/** Day groups of one page of flash entries; a day cut by the page edge appears on both pages. */
+export function flashPage(library: Library, p: number, limit: number): FlashDay[] {
+  const entries = library.flash.slice((p - 1) * limit, p * limit);
+  const days: FlashDay[] = [];
+  for (const entry of entries) {
+    const last = days[days.length - 1];
+    const item = { time: entry.time, content: entry.content, focus: entry.focus };
+    if (last && last.date === entry.date) last.list.push(item);
+    else days.push({ date: entry.date, list: [item] });
+  }
+  return days;
+}
