@@ -37,6 +37,8 @@ export interface Settings {
   stock: {
     /** Stock API root; ends in "/". */
     apiRoot: string;
+    /** The stock-market app's page; the host opens its routes in new web views at "#" + route path. */
+    appPage: string;
   };
   /** Customer-service links that `env` builds (QQ and the Sobot web chat). */
   service: {
@@ -93,6 +95,7 @@ export const DEFAULT_SETTINGS: Settings = {
   },
   stock: {
     apiRoot: `${LOCAL}/stockapi/`,
+    appPage: `${LOCAL}/stock/index.html`,
   },
   service: {
     qqNumber: '800000000',
