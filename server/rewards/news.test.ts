@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import type {
+  ArticleDetailReply,
+  ArticleLatestListReply,
+  FlashItem,
+  PostsListReply,
+  PostSupportReply,
+  TermInfoReply,
+  UserPostsListReply,
+  UserProfileReply,
+} from '../../course/api/replies.js';
+import { call, demoApi } from './testing.js';
+
+type Api = ReturnType<typeof demoApi>;
+const posts = async (api: Api, page: number, termId = 0) =>
+  (await call<PostsListReply>(api, 'V1_Task_News/ListAjaxGetMore', { page, loginSessionKey: '', termId, num: 10 })).data!.list.map((p) => p.doc_id);
+
+describe('article lists', () => {
+  it('pages the home feed from page 0 until an empty page', async () => {
+    const api = demoApi();
+    const pages = [await posts(api, 0), await posts(api, 1), await posts(api, 2), await posts(api, 3)];
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 4, 0]);
+    expect(new Set(pages.flat()).size).toBe(24);
+  });
+
+  it('pages a category from page 1, with its own articles only', async () => {
+    const api = demoApi();
+    const first = await posts(api, 1, 3);
+    expect(first).toHaveLength(8);
+    expect(await posts(api, 2, 3)).toEqual([]);
+    for (const id of first) {
+      const { detail } = (await call<ArticleDetailReply>(api, 'V1_Task_News/ArticleDetail', { id, loginSessionKey: '' })).data!;
+      expect(detail!.list.every((r) => first.includes(Number(r.doc_id)))).toBe(true);
+    }
+    expect(await posts(api, 1, 99)).toEqual([]);
+  });
+
+  it.each([
+    ['an unknown article', 'V1_Task_News/ArticleDetail', { id: 1, loginSessionKey: '' }, {}],
+    ['no article id', 'V1_Task_News/ArticleDetail', { id: 0, loginSessionKey: '' }, {}],
+    ['an unknown category', 'V1_Task_News/TermInfo', { id: 0 }, { info: '' }],
+    ['an unknown author', 'V1_Task_News/UserInfo', { id: 5 }, {}],
+  ])('%s answers success without a record', async (_, path, params, payload) => {
+    expect(await call<ArticleDetailReply | TermInfoReply | UserProfileReply>(demoApi(), path, params)).toEqual({ error_no: 0, error_msg: '', data: payload });
+  });
+});
+
+describe('news flashes', () => {
+  const page = async (api: Api, maxid: number) =>
+    (await call<ArticleLatestListReply>(api, 'V1_Task_News/ArticleLatestList', { num: 10, maxid, version: 1000 })).data!;
+
+  it('walks back by cursor with no flash twice, and stays at the end', async () => {
+    const api = demoApi();
+    const seen: FlashItem[] = [];
+    let cursor = 0;
+    for (let i = 0; i < 3; i++) {
+      const reply = await page(api, cursor);
+      expect(reply.list).toHaveLength(10);
+      expect(reply.maxid).toBe(reply.list[0].ID);
+      seen.push(...reply.list);
+      cursor = reply.minid;
+    }
+    expect(new Set(seen.map((f) => f.ID)).size).toBe(30);
+    // Days run on across pages, so a page may continue the day that ended the one before.
+    expect(new Set(seen.map((f) => f.post_pubday)).size).toBe(4);
+    expect(seen[9].post_pubday).toBe(seen[10].post_pubday);
+    const end = await page(api, cursor);
+    expect(end).toEqual({ list: [], minid: cursor, maxid: cursor });
+  });
+
+  it.each([
+    [0, 0],
+    [1030, 0],
+    [1027, 3],
+  ])('counts flashes newer than %i: %i', async (minid, num) => {
+    expect((await call(demoApi(), 'V1_Task_News/LatestCnt', { minid })).data).toEqual({ num });
+  });
+
+  it('counts one vote per voter and flash, and shows it in the list', async () => {
+    const api = demoApi();
+    const vote = async (id: string, type: number, openid = '1') =>
+      (await call<PostSupportReply>(api, 'V1_Task_News/IncrPostSupport', { id, openid, type })).data!.rtn;
+    const flash = (await page(api, 0)).list[3];
+    expect(flash.meta?.wpcom_kx_lh).toBe('');
+    expect(await vote(String(flash.ID), 2)).toBe(1);
+    expect(await vote(String(flash.ID), 3)).toBe(0);
+    expect(await vote(String(flash.ID), 3, '2')).toBe(1);
+    expect((await page(api, 0)).list[3].meta).toMatchObject({ wpcom_kx_lh: 1, wpcom_kx_lk: 1 });
+  });
+
+  it.each([
+    ['an unknown flash', { id: '1', openid: '1', type: 2 }],
+    ['a vote type other than 2 or 3', { id: '1030', openid: '1', type: 0 }],
+  ])('refuses %s', async (_, params) => {
+    const reply = await call<PostSupportReply>(demoApi(), 'V1_Task_News/IncrPostSupport', params);
+    expect(reply.error_no).not.toBe(0);
+    expect(reply.error_msg).toBeTruthy();
+  });
+});
+
+describe('author posts', () => {
+  it.each([
+    [7001, [10, 10, 3]],
+    [7002, [10, 0]],
+    [7003, [0]],
+    [1, [0]],
+  ])('author %i pages by offset as %j', async (user_id, sizes) => {
+    const api = demoApi();
+    const got: number[] = [];
+    for (let offset = 0; got.length < sizes.length; offset += 10) {
+      got.push((await call<UserPostsListReply>(api, 'V1_Task_News/UserPostsList', { user_id, offset })).data!.list.length);
+    }
+    expect(got).toEqual(sizes);
+  });
+});
