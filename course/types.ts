@@ -90,3 +90,20 @@ export interface ApiReply<T = unknown> {
   error_msg?: string;
   data?: T;
 }
+
+/**
+ * The record a page passes to a taskApi operation: the operation's parameters plus its callbacks.
+ * `fail` hears host failures in the app, `error` failed HTTP requests in a browser.
+ */
+export interface ApiCallOptions<T = unknown> {
+  success?: (data: T, statusText?: string, request?: unknown) => void;
+  /** In the app with the host's BridgeResult; in a browser with the request object and status text. */
+  complete?: (resultOrRequest: unknown, statusText?: string) => void;
+  fail?: (result: BridgeResult) => void;
+  error?: (request: unknown, statusText: string, errorText: string) => void;
+  dataType?: string;
+  cache?: boolean;
+  jsonpCallback?: string;
+  url?: string;
+  [param: string]: unknown;
+}

@@ -1,0 +1,55 @@
+// The libraries that applibs.js publishes as globals. Page bundles reach them here instead of carrying
+// copies of their own: one jQuery per page, so special events and plugins registered on it apply everywhere.
+import type BackboneStatic from 'backbone';
+import type jQueryStatic from 'jquery';
+import type UnderscoreStatic from 'underscore';
+import type { BridgeResult, CallbackOptions } from '../types.js';
+
+export type JQueryLib = typeof jQueryStatic;
+export type JQ = JQuery<HTMLElement>;
+
+/** What the framework calls on the bridge kit. */
+export interface KitOperations {
+  uajax(options: CallbackOptions & { url: string; type: string; data: Record<string, unknown> }): void;
+  openNewWebview?(options: CallbackOptions & { url: string; isDefaultBrowser?: boolean }): void;
+  [operation: string]: unknown;
+}
+
+/** What the framework uses of the mobile UI kit. */
+export interface UiKitLike {
+  tips?(options: { content: string; type?: string; stayTime?: number }): unknown;
+  loading?(options?: { content?: string }): { hide(): void };
+}
+
+interface PlatformGlobals {
+  $: JQueryLib;
+  _: typeof UnderscoreStatic;
+  Backbone: typeof BackboneStatic;
+  qbk?: KitOperations;
+  kavoUI?: UiKitLike;
+}
+
+const g = globalThis as unknown as PlatformGlobals;
+
+/** Read when a page module loads: applibs.js has run by then. */
+export const Backbone = g.Backbone;
+export const _ = g._;
+
+export function jq(): JQueryLib {
+  return g.$;
+}
+
+export function kit(): KitOperations | undefined {
+  return g.qbk;
+}
+
+export function uiKit(): UiKitLike | undefined {
+  return g.kavoUI;
+}
+
+/** A tip of the UI kit; the browser's own alert where the kit has none. */
+export function showTip(text: string, type: string, durationMs: number): void {
+  const ui = uiKit();
+  if (ui?.tips) ui.tips({ content: text, type, stayTime: durationMs });
+  else window.alert(text);
+}
