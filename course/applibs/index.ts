@@ -2,6 +2,7 @@
 import $ from 'jquery';
 import _ from 'underscore';
 import Backbone from 'backbone';
+import './ui/index.js';
 
 const g = globalThis as unknown as Record<string, unknown>;
 g.jQuery = g.$ = $;
