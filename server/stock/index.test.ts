@@ -139,7 +139,8 @@ describe('fixture stock API', () => {
   it('screens stocks by option titles and custom ranges, counting what the result pages list', () => {
     const attrs = call<Record<string, { name: string; option: string[] }>>('V1_Stock_Select/FilterStockAttr').data!;
     expect(Object.keys(attrs)).toHaveLength(34);
-    for (const fields of [{ roe: attrs.roe.option[3] }, { pe: '0-30', market: '沪市主板' }, { gpr: '-' }, {}]) {
+    const cases: Record<string, string>[] = [{ roe: attrs.roe.option[3] }, { pe: '0-30', market: '沪市主板' }, { gpr: '-' }, {}];
+    for (const fields of cases) {
       const total = call<{ total: number }>('V1_Stock_Select/FilterStockCount', fields).data!.total;
       const result = call<{ res: PagedRows<Record<string, string>>; opts: Record<string, { val: string }> }>('V1_Stock_Select/FilterStockResult', { ...fields, p: '1' }).data!;
       expect(result.res.rows.length).toBe(Math.min(total, result.res.limit));
