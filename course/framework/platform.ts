@@ -3,7 +3,8 @@
 import type BackboneStatic from 'backbone';
 import type jQueryStatic from 'jquery';
 import type UnderscoreStatic from 'underscore';
-import type { BridgeResult, CallbackOptions } from '../types.js';
+import type { KavoUI, TipType } from '../applibs/ui/index.js';
+import type { CallbackOptions } from '../types.js';
 
 export type JQueryLib = typeof jQueryStatic;
 export type JQ = JQuery<HTMLElement>;
@@ -15,11 +16,8 @@ export interface KitOperations {
   [operation: string]: unknown;
 }
 
-/** What the framework uses of the mobile UI kit. */
-export interface UiKitLike {
-  tips?(options: { content: string; type?: string; stayTime?: number }): unknown;
-  loading?(options?: { content?: string }): { hide(): void };
-}
+/** The mobile UI kit; a page may run without parts of it. */
+export type UiKitLike = Partial<KavoUI>;
 
 interface PlatformGlobals {
   $: JQueryLib;
@@ -48,7 +46,7 @@ export function uiKit(): UiKitLike | undefined {
 }
 
 /** A tip of the UI kit; the browser's own alert where the kit has none. */
-export function showTip(text: string, type: string, durationMs: number): void {
+export function showTip(text: string, type: TipType, durationMs: number): void {
   const ui = uiKit();
   if (ui?.tips) ui.tips({ content: text, type, stayTime: durationMs });
   else window.alert(text);

@@ -1,0 +1,142 @@
+// The view every page of the site derives from: binds #doc, lays it out as #hd/#bd/#ft, and in the app
+// turns taps on site and web links into new web views.
+//
+// Backbone's constructor runs `initialize` (and so the page's `init`) before a subclass's class fields
+// exist, so a page sets its members in `preinitialize` (or on the prototype), never as class fields:
+//
+//   class TaskPage extends BasePageView {
+//     declare list: TaskItem[];                  // `declare`: a field initialiser would run after init
+//     override preinitialize() {
+//       this.className = 'page-task';
+//       this._events = { 'tap .task-btn': 'onTaskTap' };
+//     }
+//     override init() {
+//       env.setTitle('任务中心');
+//       this.render();
+//     }
+//     override renderBody() {
+//       return [headTemplate({ title: '任务中心' }), this.list.map((row) => rowTemplate(row))];
+//     }
+//     onTaskTap(event: JQuery.TriggeredEvent) { ... }
+//   }
+//   new TaskPage({});
+import './base.css';
+import './remScaling.js';
+import './tap.js';
+import { env } from '../common/env.js';
+import { Html } from './html.js';
+import { layoutTemplate } from './layoutTemplate.js';
+import { Backbone, _, jq, kit, type JQ } from './platform.js';
+
+/** What a render hook returns: markup, elements or element sets, in lists nested to any depth. */
+export type RegionItem = string | Html | Element | JQ | null | undefined | false | RegionItem[];
+export type RegionContent = RegionItem[] | RegionItem | void;
+export type EventTable = Record<string, string>;
+
+const SITE_OR_WEB_LINK = /^(\/|https?:\/\/)/;
+
+export class BasePageView extends Backbone.View<undefined> {
+  /** Base event table; `_events` of the page is merged over it. */
+  declare __events: EventTable;
+  /** The page's event table. */
+  declare _events: EventTable;
+  /** "_blank" when links open new web views of the host. */
+  declare _linkTarget: '' | '_blank';
+  declare $header: JQ;
+  declare $body: JQ;
+  declare $footer: JQ;
+
+  override initialize(...args: unknown[]): void {
+    const $ = jq();
+    const qbk = kit();
+    this._linkTarget = '';
+    if (env.isKV && qbk && qbk.openNewWebview) this._linkTarget = '_blank';
+    const className = _.result(this, 'className') as string | undefined;
+    if (className) $(document.body).addClass(className);
+    const attributes = _.result(this, 'attributes') as Record<string, string> | undefined;
+    if (attributes) this.$el.attr(attributes);
+    this.$el.html(String(layoutTemplate({})));
+    this.$header = this.$('#hd') as JQ;
+    this.$body = this.$('#bd') as JQ;
+    this.$footer = this.$('#ft') as JQ;
+    this.init(...args);
+  }
+
+  /** Page hook: start-up, called with the constructor's arguments. */
+  init(..._args: unknown[]): void {}
+
+  override render(): this {
+    return this._render();
+  }
+
+  renderHeader(): RegionContent {
+    return undefined;
+  }
+
+  renderBody(): RegionContent {
+    return undefined;
+  }
+
+  renderFooter(): RegionContent {
+    return undefined;
+  }
+
+  _render(): this {
+    this._renderHeader();
+    this._renderBody();
+    this._renderFooter();
+    return this;
+  }
+
+  _renderHeader(): void {
+    this._fillModules(this.$header, this.renderHeader());
+  }
+
+  _renderBody(): void {
+    this._fillModules(this.$body, this.renderBody());
+  }
+
+  _renderFooter(): void {
+    this._fillModules(this.$footer, this.renderFooter());
+  }
+
+  _fillModules(region: JQ, items: RegionContent): void {
+    region.empty();
+    for (const item of _.flatten([items ?? []]) as RegionItem[]) {
+      if (item === null || item === undefined || item === false) continue;
+      region.append(item instanceof Html ? item.text : (item as string | Element | JQ));
+    }
+  }
+
+  /** In the app, site and web links open a new web view instead of navigating this one. */
+  _alinkHanlder(event: JQuery.TriggeredEvent): void {
+    const qbk = kit();
+    if (this._linkTarget !== '_blank' || !env.isKV || !qbk) return;
+    const link = jq()(event.target as Element).closest('a');
+    const href = link.attr('href') ?? '';
+    if (!qbk.openNewWebview || !SITE_OR_WEB_LINK.test(href) || link.attr('openself')) return;
+    const url = env.getAbsoluteUrl(href);
+    if (link.attr('bybrowser')) {
+      qbk.openNewWebview({ url, isDefaultBrowser: true });
+      env.stopEvent(event);
+      return;
+    }
+    event.preventDefault();
+    qbk.openNewWebview({ url });
+  }
+}
+
+// Base members live on the prototype so that a page's `preinitialize` or prototype can replace them.
+Object.assign(BasePageView.prototype, {
+  el: '#doc',
+  className: 'pagename',
+  __events: { 'click a': '_alinkHanlder' },
+  _events: {},
+});
+
+/** Built on every call, so neither table is ever changed. */
+BasePageView.prototype.events = function events(this: BasePageView): EventTable {
+  return { ...this.__events, ...this._events };
+};
+
+export default BasePageView;
