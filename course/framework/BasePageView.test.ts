@@ -55,7 +55,8 @@ class ProbePage extends BasePageView {
 
 describe('construction', () => {
   it('binds #doc, marks the body, lays out the regions and calls init with the arguments', () => {
-    const view = new ProbePage({}, 'second' as never);
+    const Page = ProbePage as unknown as new (...args: unknown[]) => ProbePage;
+    const view = new Page({}, 'second');
     expect(view.el).toBe(document.getElementById('doc'));
     expect(document.body.classList.contains('page-probe')).toBe(true);
     expect(view.el.classList.contains('page-probe')).toBe(false);
