@@ -1,0 +1,218 @@
+// The kit's members that never talk to the host: type tests, merging, namespaces, the script
+// loader, the app token and the user-agent flags.
+import type { AppToken } from '../types.js';
+
+const tag = (value: unknown): string => Object.prototype.toString.call(value);
+
+export const isUndefined = (value: unknown): value is undefined => value === undefined;
+export const hasOwn = (object: object, key: PropertyKey): boolean => Object.prototype.hasOwnProperty.call(object, key);
+// typeof rather than the tag: async and generator functions carry tags of their own.
+export const isFunction = (value: unknown): value is (...args: unknown[]) => unknown => typeof value === 'function';
+export const isString = (value: unknown): value is string => tag(value) === '[object String]';
+export const isNumber = (value: unknown): value is number => tag(value) === '[object Number]';
+export const isObject = (value: unknown): value is Record<string, unknown> => tag(value) === '[object Object]';
+export const isBoolean = (value: unknown): value is boolean =>
+  value === true || value === false || tag(value) === '[object Boolean]';
+export const isArray: (value: unknown) => value is unknown[] = Array.isArray;
+
+export function forEach<T>(list: ArrayLike<T> | null | undefined, visit: (item: T, index: number, list: ArrayLike<T>) => void): void {
+  if (!list) return;
+  for (let i = 0; i < list.length; i++) visit(list[i], i, list);
+}
+
+export const keys = (object: object): string[] => Object.keys(object);
+
+export function _extend<T>(target: T, ...sources: unknown[]): T {
+  if (!target || sources.length === 0) return target;
+  for (const source of sources) {
+    if (source === null || source === undefined) continue;
+    for (const key of Object.keys(source)) (target as Record<string, unknown>)[key] = (source as Record<string, unknown>)[key];
+  }
+  return target;
+}
+
+/** Copies only what `target` lacks (or holds without a value): existing members are never replaced. */
+export function extendMissing(target: Record<string, unknown>, members: Record<string, unknown>): void {
+  for (const key of Object.keys(members)) {
+    if (target[key] === undefined || target[key] === null) target[key] = members[key];
+  }
+}
+
+const NAMESPACE = /^\w+(?:\.\w+)*$/;
+
+/** Resolves a dotted namespace below `base` (the global scope by default), creating what is missing. */
+export function ns(global: object, name?: unknown, base?: object): unknown {
+  if (name === undefined || name === null || name === '') return base ?? global;
+  if (isObject(name)) return name;
+  if (isFunction(name)) return name();
+  if (!isString(name)) return null;
+  if (!NAMESPACE.test(name)) throw new Error(`error namespace string: ${name}`);
+  let at = (base ?? global) as Record<string, unknown>;
+  for (const part of name.split('.')) {
+    if (!at[part]) at[part] = {};
+    at = at[part] as Record<string, unknown>;
+  }
+  return at;
+}
+
+export type ScriptLoader = (addresses: string[], done?: () => void) => void;
+
+interface LoaderScope {
+  document: Document;
+  console?: Console;
+  setTimeout: (fn: () => void, ms?: number) => unknown;
+}
+
+/** The sequential script loader; head and base element are those of the moment it is made. */
+export function makeRequire(global: object): ScriptLoader {
+  const scope = global as LoaderScope;
+  const doc = scope.document;
+  const head = doc.head ?? doc.getElementsByTagName('head')[0];
+  const base = head ? head.getElementsByTagName('base')[0] : undefined;
+  const log = (text: string, error = false) => scope.console?.[error ? 'error' : 'log'](text);
+
+  const loadNext = (addresses: string[], done?: () => void): void => {
+    if (addresses.length === 0) {
+      if (isFunction(done)) scope.setTimeout(done, 0);
+      return;
+    }
+    const address = addresses.shift() as string;
+    const script = doc.createElement('script');
+    script.charset = 'utf-8';
+    script.async = true;
+    script.src = address;
+    const legacy = script as HTMLScriptElement & { readyState?: string; onreadystatechange?: (() => void) | null };
+
+    const finish = (ok: boolean) => {
+      log(`${ok ? 'script loaded success: ' : 'script loaded error: '}${address}`, !ok);
+      script.onload = script.onerror = null;
+      legacy.onreadystatechange = null;
+      script.parentNode?.removeChild(script);
+      if (addresses.length > 0) {
+        loadNext(addresses, done);
+      } else {
+        log('scripts load finish!');
+        if (isFunction(done)) done();
+      }
+    };
+    if ('onload' in script) {
+      script.onload = () => finish(true);
+      script.onerror = () => finish(false);
+    } else {
+      legacy.onreadystatechange = () => {
+        if (legacy.readyState === 'loaded' || legacy.readyState === 'complete') finish(true);
+      };
+    }
+    if (base && base.parentNode === head) head.insertBefore(script, base);
+    else head.appendChild(script);
+  };
+  return loadNext;
+}
+
+const APP_TOKEN = /kavo\/(\d+(?:\.\d+)*)\s*(?:\(([^)]*)\))?/;
+
+/** The app token in a user agent; names and values come out lower-cased. */
+export function parseAppToken(userAgent: string): { isKV: boolean; ni: AppToken } {
+  const match = APP_TOKEN.exec(userAgent.toLowerCase());
+  if (!match) return { isKV: false, ni: { version: '', features: {} } };
+  const features: AppToken['features'] = {};
+  const list = match[2] ?? '';
+  if (list !== '') {
+    for (const item of list.split(/\s*;\s*/)) {
+      if (item === '') continue;
+      const pieces = item.split('/');
+      features[pieces[0]] = pieces.length > 1 ? pieces[1] : true;
+    }
+  }
+  return { isKV: true, ni: { version: match[1], features } };
+}
+
+export interface UserAgentFlags {
+  isWX: boolean;
+  isChrome: boolean;
+  isFirefox: boolean;
+  isOpera: boolean;
+  isSafari: boolean;
+  isIe: (version?: number) => boolean;
+  isIphone: boolean;
+  isIpad: boolean;
+  isIpod: boolean;
+  isIos: boolean;
+  isAndroid: boolean;
+  isAndroidPhone: boolean;
+  isAndroidTablet: boolean;
+  isBlackberry: boolean;
+  isCoolpad: boolean;
+  isMac: boolean;
+  isWindows: boolean;
+  isWindowsPhone: boolean;
+  isWindowsTablet: boolean;
+  isMobile: boolean;
+  isTablet: boolean;
+  isDesktop: boolean;
+  isTouchDevice: boolean;
+}
+
+interface FlagScope {
+  navigator?: { userAgent?: string; vendor?: string; appVersion?: string };
+  document?: Document;
+  ActiveXObject?: unknown;
+  DocumentTouch?: unknown;
+}
+
+/** The flags, read once from the scope's navigator. */
+export function userAgentFlags(global: object): UserAgentFlags {
+  const scope = global as FlagScope;
+  const ua = (scope.navigator?.userAgent ?? '').toLowerCase();
+  const vendor = (scope.navigator?.vendor ?? '').toLowerCase();
+  const appVersion = (scope.navigator?.appVersion ?? '').toLowerCase();
+  const has = (text: string) => ua.includes(text);
+  const hasActiveX = 'ActiveXObject' in scope;
+
+  const isIphone = has('iphone');
+  const isIpad = has('ipad');
+  const isIpod = has('ipod');
+  const isAndroid = has('android');
+  const isAndroidPhone = isAndroid && has('mobile');
+  const isAndroidTablet = isAndroid && !has('mobile');
+  const isBlackberry = has('blackberry');
+  const isCoolpad = has('coolpad');
+  const isWindows = appVersion.includes('win');
+  const isWindowsPhone = isWindows && has('phone');
+  const isWindowsTablet = isWindows && !isWindowsPhone && has('touch');
+  const isMobile = isIphone || isIpod || isAndroidPhone || isBlackberry || isWindowsPhone || isCoolpad;
+  const isTablet = isIpad || isAndroidTablet || isWindowsTablet;
+  const DocumentTouch = scope.DocumentTouch as (abstract new () => unknown) | undefined;
+
+  return {
+    isWX: has('micromessenger'),
+    isChrome: (has('chrome') || has('chromium')) && vendor.includes('google inc'),
+    isFirefox: has('firefox'),
+    isOpera: ua.startsWith('opera/') || has(' opr/'),
+    isSafari: has('safari') && vendor.includes('apple computer'),
+    isIe: (version?: number) => {
+      if (version === undefined || version === null) return has('msie') || hasActiveX;
+      if (version >= 11) return hasActiveX;
+      return has(`msie ${version}`);
+    },
+    isIphone,
+    isIpad,
+    isIpod,
+    isIos: isIphone || isIpad || isIpod,
+    isAndroid,
+    isAndroidPhone,
+    isAndroidTablet,
+    isBlackberry,
+    isCoolpad,
+    isMac: appVersion.includes('mac'),
+    isWindows,
+    isWindowsPhone,
+    isWindowsTablet,
+    isMobile,
+    isTablet,
+    isDesktop: !isMobile && !isTablet,
+    isTouchDevice:
+      'ontouchstart' in scope ||
+      (typeof DocumentTouch === 'function' && scope.document !== undefined && scope.document instanceof DocumentTouch),
+  };
+}
