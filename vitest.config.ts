@@ -4,8 +4,8 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   define: { __KAVO_SETTINGS_OVERRIDES__: '{}' },
   test: {
-    include: ['course/**/*.test.ts', 'host/**/*.test.ts', 'server/**/*.test.ts'],
-    exclude: ['course/assets/**', 'node_modules/**'],
+    include: ['course/**/*.test.ts', 'course/assets/**/*.test.ts', 'host/**/*.test.ts', 'server/**/*.test.ts'],
+    exclude: ['node_modules/**'],
     environment: 'happy-dom',
   },
 });

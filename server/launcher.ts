@@ -10,6 +10,11 @@ interface Entry {
 const ENTRIES: Entry[] = [
   { label: '任务中心 task centre', path: '/course/index.html?action=task' },
   { label: '股票 stock-market app', path: '/stock/index.html' },
+  { label: '行情 market overview', path: '/stock/index.html#/Quotation' },
+  { label: '资讯 market news', path: '/stock/index.html#/Information' },
+  { label: '搜索 stock search', path: '/stock/index.html#/Search' },
+  { label: '选股 stock screener', path: '/stock/index.html#/OptionalChoose' },
+  { label: '消息提醒 messages', path: '/stock/index.html#/MessageList' },
 ];
 
 export function launcherPage(origin: string): string {

@@ -1,0 +1,33 @@
+// Boot of the stock-market app.
+import { createApp } from 'vue';
+import { Swipe, SwipeItem, Toast } from 'vant';
+import 'vant/es/swipe/style';
+import 'vant/es/swipe-item/style';
+import 'vant/es/toast/style';
+import './api/service';
+import App from './App.vue';
+import { router } from './router';
+import { JSbridge } from './shell/JSbridge';
+import { navigation, toast } from './shell/navigation';
+import { isStockApp } from './shell/setting';
+import { store } from './store';
+import './style.css';
+
+/** 10 rem is the full width: screens are laid out in a 750-px design at 75 px to the rem. */
+function setRootFontSize(): void {
+  document.documentElement.style.fontSize = `${document.documentElement.clientWidth / 10}px`;
+}
+setRootFontSize();
+window.addEventListener('resize', setRootFontSize);
+
+store.commit('isPhoneApp', isStockApp());
+JSbridge.install();
+
+// Vue 3 keeps the mount element, so the page's #app is the one element that holds the router's view.
+const app = createApp(App);
+app.use(Toast).use(Swipe).use(SwipeItem);
+app.config.globalProperties.$bridge = JSbridge;
+// The screens' one rule for opening a screen and for a message, at hand in every template.
+app.config.globalProperties.$navigation = navigation;
+app.config.globalProperties.$toast = toast;
+app.use(store).use(router).mount('#app');

@@ -1,0 +1,147 @@
+// The stock-market app's shell against the built files, the fixture server and the simulated host.
+import type { Page } from 'playwright-core';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { openContext, origin, resetServer } from './harness.js';
+
+const APP = `${origin}/stock/index.html`;
+
+const ROUTES: [path: string, title: string][] = [
+  ['/', '首页'],
+  ['/Quotation', '行情'],
+  ['/OptionalChoose', '选股筛选'],
+  ['/OptionalResult?conditions=roe=%E5%A4%A7%E4%BA%8E20%25,&count=3', '筛选结果'],
+  ['/TestStockResult?code=600100', '测股结果'],
+  ['/StockDetails?code=600100', '股票详情'],
+  ['/Search', '搜索'],
+  ['/MajorList?code=600100', '大事件'],
+  ['/MessageList', '消息提醒'],
+  ['/ImportMessage', '重要资讯'],
+  ['/StockMessage', '个股提醒'],
+  ['/Information', '资讯'],
+  ['/informationDetail?id=m1', '资讯详情'],
+];
+
+/** Runs the screens' navigation rule as a screen would. */
+function navigate(page: Page, path: string): Promise<void> {
+  return page.evaluate((to) => {
+    const root = document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $navigation(p: string): void } } } };
+    root.__vue_app__.config.globalProperties.$navigation(to);
+  }, path);
+}
+
+/** The test screen's line for one field of the TopList reply. */
+const field = (page: Page, name: string) => page.locator(`.home-field[data-field="${name}"]`);
+
+beforeEach(resetServer);
+
+describe('stock app in a browser', () => {
+  let page: Page;
+  beforeAll(async () => {
+    ({ page } = await openContext({ platform: 'browser' }));
+  });
+
+  it.each(ROUTES)('route %s sets the title %s', async (path, title) => {
+    await page.goto(`${APP}#${path}`);
+    await expect.poll(() => page.title()).toBe(title);
+  });
+
+  it('a navigation is a router step, and going back restores the previous route and title', async () => {
+    await page.goto(`${APP}#/Quotation`);
+    await expect.poll(() => page.title()).toBe('行情');
+    await navigate(page, '/StockDetails?code=600100');
+    await expect.poll(() => page.title()).toBe('股票详情');
+    expect(new URL(page.url()).hash).toBe('#/StockDetails?code=600100');
+    await page.goBack();
+    await expect.poll(() => page.title()).toBe('行情');
+    expect(new URL(page.url()).hash).toBe('#/Quotation');
+    await expect.poll(() => page.locator('#app').textContent()).toBe('行情');
+  });
+
+  it('the test screen shows the fields of the signed TopList reply', async () => {
+    const { page: home } = await openContext({ platform: 'browser' });
+    const requests: string[] = [];
+    home.on('request', (r) => {
+      if (r.url().includes('/stockapi/')) requests.push(r.postData() ?? '');
+    });
+    await home.goto(APP);
+    await expect.poll(() => home.title()).toBe('首页');
+    await expect.poll(() => field(home, 'limit').textContent()).toBe('limit20');
+    const rows = await field(home, 'rows').textContent();
+    const list = JSON.parse(rows!.slice('rows'.length)) as { name: string; code: string; trade: string; attr: string; change: string }[];
+    expect(list).toHaveLength(20);
+    expect(Object.keys(list[0])).toEqual(['name', 'code', 'trade', 'change', 'attr']);
+    expect(Number(list[0].change)).toBeGreaterThanOrEqual(Number(list[1].change));
+    const lines = await home.locator('.home p').allTextContents();
+    expect(lines).toEqual(['call=>', 'register=>', '==res==']);
+    expect(requests).toEqual([expect.stringMatching(/^type=up&p=1&reqtoken=[0-9a-f]{64}$/)]);
+  });
+
+  it('a server failure shows its message in the kit toast and the screen keeps its state', async () => {
+    const { context, page: failing } = await openContext({ platform: 'browser' });
+    await context.route('**/stockapi/V1_Stock_Market/TopList/', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ error_no: '0', error_msg: '服务繁忙' }) }),
+    );
+    await failing.goto(APP);
+    await expect.poll(() => failing.locator('.van-toast').textContent()).toBe('服务繁忙');
+    expect(await failing.locator('.home-field').count()).toBe(0);
+  });
+
+  it('an address naming no route shows an empty view and keeps the title', async () => {
+    await page.goto(`${APP}#/Quotation`);
+    await expect.poll(() => page.title()).toBe('行情');
+    await page.goto(`${APP}#/NoSuchScreen`);
+    await expect(page.locator('#app').textContent()).resolves.toBe('');
+    expect(await page.title()).toBe('行情');
+  });
+
+  it('lays the screens out at a tenth of the viewport width to the rem', async () => {
+    await page.goto(`${APP}#/Search`);
+    const fontSize = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
+    expect(fontSize).toBe('37.5px');
+  });
+});
+
+describe('stock app in the host app', () => {
+  async function openInApp(hash: string, host: Parameters<typeof openContext>[0]['host'] = {}) {
+    const { page } = await openContext({ platform: 'android', appToken: 'stockApp', host });
+    const direct: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/stockapi/') && r.headers()['x-kavo-host'] !== '1') direct.push(r.url());
+    });
+    await page.goto(`${APP}#${hash}`);
+    return { page, direct };
+  }
+
+  const received = (page: Page, name: string) =>
+    page.evaluate(
+      (handler) => window.kavoHost!.received.filter((m) => 'handlerName' in m && m.handlerName === handler).map((m) => (m as { data: unknown }).data),
+      name,
+    );
+
+  it.each([false, true])('requests go through stockAjax with texts and fill the test screen (reply data as text: %s)', async (ajaxDataAsText) => {
+    const { page, direct } = await openInApp('/', { ajaxDataAsText });
+    await expect(field(page, 'limit').textContent()).resolves.toBe('limit20');
+    expect(await received(page, 'stockAjax')).toEqual([{ url: 'V1_Stock_Market/TopList', data: { type: 'up', p: '1' }, method: 'POST' }]);
+    expect(direct).toEqual([]);
+  });
+
+  it('a navigation sends openNewWebview with the route path and leaves the current screen as it is', async () => {
+    const { page } = await openInApp('/Quotation');
+    await expect.poll(() => page.title()).toBe('行情');
+    await navigate(page, '/StockDetails?code=600100');
+    await navigate(page, '/StockDetails?code=600100');
+    await expect.poll(() => received(page, 'openNewWebview')).toEqual([{ url: '/StockDetails?code=600100' }, { url: '/StockDetails?code=600100' }]);
+    expect(new URL(page.url()).hash).toBe('#/Quotation');
+    expect(await page.title()).toBe('行情');
+  });
+
+  it('a screen message goes to the host as a toast', async () => {
+    const { page } = await openInApp('/Search');
+    await expect.poll(() => page.title()).toBe('搜索');
+    await page.evaluate(() => {
+      const root = document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $toast(t: string): void } } } };
+      root.__vue_app__.config.globalProperties.$toast('添加自选成功');
+    });
+    await expect.poll(() => received(page, 'toast')).toEqual([{ msg: '添加自选成功' }]);
+  });
+});
