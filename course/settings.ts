@@ -162,6 +162,9 @@ export const DEFAULT_SETTINGS: Settings = {
     profileHeadBackground: `${LOCAL}/pictures/profile-head.jpg`,
     followPoster: `${LOCAL}/pictures/follow-poster.png`,
     emptyList: `${LOCAL}/pictures/empty-list.png`,
+    // Navigation kit logos (browser top bar).
+    siteLogo: `${LOCAL}/pictures/site-logo.png`,
+    breloLogo: `${LOCAL}/pictures/brelo-logo.png`,
     // Share cards the rewards API hands out.
     shareCardIcon: `${LOCAL}/pictures/share-card-icon.png`,
     shareCardImage: `${LOCAL}/pictures/share-card-image.jpg`,
