@@ -3,7 +3,7 @@ import type { Settings } from '../../course/settings.js';
 import type { ApiModule, ApiRequest, ApiResponse } from '../app.js';
 import { tokenIsValid } from '../signing.js';
 import { parseControl, overrideResponse, type Overrides } from './control.js';
-import { createDemoState, type DemoState } from './demo-data.js';
+import { createDemoState } from './demo-data.js';
 import { appAd, earningsDetail, takeMoney, takeoutCash, walletDetail } from './money.js';
 import {
   getAd,
@@ -61,7 +61,7 @@ export const OPERATIONS: Record<string, Operation> = {
 /** The path the control endpoint listens on, below the API root. */
 export const CONTROL_PATH = '__control';
 
-export function rewardsApi(settings: Settings, clock: () => Date = () => new Date()): ApiModule & { state(): DemoState } {
+export function rewardsApi(settings: Settings, clock: () => Date = () => new Date()): ApiModule {
   let state = createDemoState(settings, clock());
   const overrides: Overrides = new Map();
 
@@ -94,6 +94,5 @@ export function rewardsApi(settings: Settings, clock: () => Date = () => new Dat
       state = createDemoState(settings, clock());
       overrides.clear();
     },
-    state: () => state,
   };
 }
