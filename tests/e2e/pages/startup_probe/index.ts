@@ -1,4 +1,6 @@
 // A one-element page bundle: shows that the start-up loaded it, and with which user record.
+// With the URL parameter `title` it also sets that page title, as every real page does.
+import { env } from '../../../../course/common/env.js';
 import './style.css';
 
 interface ProbeWindow {
@@ -16,3 +18,5 @@ w.__startupProbe = {
   userInfo: JSON.parse(JSON.stringify(w.USERINFO ?? null)),
   at: performance.now(),
 };
+const title = env.getUrlParams('title');
+if (title) env.setTitle(title);
