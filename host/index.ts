@@ -1,2 +1,29 @@
-// The simulated native host (placeholder until the host lands).
-export {};
+// The simulated native host, run in the page before its scripts (from window.__kavoHostConfig).
+// Tests drive it as window.kavoHost; in the demo it also shows what the app would show.
+import { appUserAgent } from './agents.js';
+import { createHost } from './core.js';
+import { demoChrome } from './demo-ui.js';
+import { catalogueHandlers } from './handlers/catalogue.js';
+import { coreHandlers } from './handlers/core.js';
+import { stockHandlers } from './handlers/stock.js';
+import { uajaxHandlers } from './handlers/uajax.js';
+import { androidTransport } from './transport-android.js';
+import { iosTransport } from './transport-ios.js';
+import type { HostConfig } from './types.js';
+
+function start(win: Window): void {
+  const config: HostConfig | undefined = win.__kavoHostConfig;
+  if (!config || win.kavoHost) return;
+  if (config.demo) {
+    const userAgent = config.userAgent ?? appUserAgent(config.platform);
+    Object.defineProperty(win.navigator, 'userAgent', { configurable: true, get: () => userAgent });
+  }
+  win.kavoHost = createHost({
+    config,
+    tables: [coreHandlers, catalogueHandlers, uajaxHandlers, stockHandlers],
+    show: config.demo ? demoChrome(win) : undefined,
+    connect: (link) => (config.platform === 'ios' ? iosTransport(win, link) : androidTransport(win, link)),
+  });
+}
+
+start(window);

@@ -38,6 +38,8 @@ export interface HostContext {
   readonly effects: KavoHostHandle['effects'];
   /** Shows a host effect to a person (demo only; a no-op in tests). */
   show(kind: 'title' | 'toast' | 'share' | 'webview', detail: string): void;
+  /** Whether the host has a handler of that name. */
+  knows?(name: string): boolean;
 }
 
 export type HostHandler = (data: Record<string, unknown>, ctx: HostContext) => BridgeResult | Promise<BridgeResult>;
@@ -55,6 +57,10 @@ export interface KavoHostHandle {
   sendEvent(name: string, data: Record<string, unknown>, wantAnswer?: boolean): Promise<BridgeResult | undefined>;
   /** Delivers a raw message (record or text) as the host would. */
   deliver(message: unknown): void;
+  /** Android: the next `_fetchQueue()` answers this text as it stands (e.g. one that is no JSON array). */
+  deliverQueueText(text: string): void;
+  /** What the page threw back at the host's deliveries, in order. */
+  readonly errors: string[];
   /** What the host showed: titles, toasts, share cards, opened web views. */
   readonly effects: { titles: string[]; toasts: string[]; shares: Record<string, unknown>[]; webviews: Record<string, unknown>[] };
 }
