@@ -1,0 +1,108 @@
+// Round trips through the message bridge against bare round trips over the same Android host object.
+// The floor page has no bridge: it pushes the same JSON through `_KavoHostBridge_` and resolves replies
+// straight from the fetched queue, with no callback ids, tables, timers or data-field parsing.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { findChromium } from '../scripts/chromium.mjs';
+import { startServer } from '../server/app.js';
+import { apiModules } from '../server/modules.js';
+import { serverSettings } from '../server/settings.js';
+import { appUserAgent } from '../host/agents.js';
+
+const CALLS = 10_000;
+const WARM_UP = 1_000;
+const ROUNDS = 3;
+const GOAL = 1.5;
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const hostScript = readFileSync(join(root, 'dist-dev/host.js'), 'utf8');
+
+const BRIDGE_PAGE = `<!doctype html><html><head><meta charset="utf-8"></head><body>
+<script>window.__hasKavoHostBridgeInThisFile = true;</script>
+<script src="/course/applibs.js"></script></body></html>`;
+
+const FLOOR_PAGE = `<!doctype html><html><head><meta charset="utf-8"></head><body><script>
+  var waiting = {};
+  var next = 0;
+  window.KavoHostBridge = {
+    _androidDispatchRequest: function () {
+      var messages = JSON.parse(_KavoHostBridge_._fetchQueue());
+      for (var i = 0; i < messages.length; i++) {
+        var m = messages[i];
+        var resolve = waiting[m.responseId];
+        delete waiting[m.responseId];
+        resolve(m.data);
+      }
+    }
+  };
+  window.bareCall = function (name, data, callback) {
+    var id = 'b' + (++next);
+    waiting[id] = callback;
+    _KavoHostBridge_._flushMessageQueue(JSON.stringify([{ handlerName: name, data: data, callbackId: id }]));
+  };
+</script></body></html>`;
+
+async function openPage(browser: Browser, origin: string, path: string, html: string): Promise<Page> {
+  const context = await browser.newContext({ userAgent: appUserAgent('android') });
+  await context.addInitScript({
+    content: `window.__kavoHostConfig=${JSON.stringify({ platform: 'android' })};\n${hostScript}`,
+  });
+  const page = await context.newPage();
+  await page.route(`${origin}${path}`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }));
+  await page.goto(`${origin}${path}`);
+  // A handler that does nothing, so that only the round trip is measured.
+  await page.evaluate(() => window.kavoHost!.setHandler('benchEcho', () => ({ code: 1000 })));
+  return page;
+}
+
+/** Milliseconds for `count` sequential round trips, each waiting for its reply. */
+function roundTrips(page: Page, caller: 'bridge' | 'floor', count: number): Promise<number> {
+  return page.evaluate(
+    async ({ caller, count }) => {
+      const w = window as unknown as {
+        KavoHostBridge: { callHandler(n: string, d: unknown, cb: (r: unknown) => void): void };
+        bareCall(n: string, d: unknown, cb: (r: unknown) => void): void;
+      };
+      const call =
+        caller === 'bridge'
+          ? (data: unknown) => new Promise((resolve) => w.KavoHostBridge.callHandler('benchEcho', data, resolve))
+          : (data: unknown) => new Promise((resolve) => w.bareCall('benchEcho', data, resolve));
+      const started = performance.now();
+      for (let i = 0; i < count; i++) await call({ i });
+      return performance.now() - started;
+    },
+    { caller, count },
+  );
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium: install Debian\'s "chromium" or set KAVO_CHROMIUM');
+  const server = await startServer(serverSettings, apiModules(serverSettings), 0);
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  try {
+    const bridgePage = await openPage(browser, server.origin, '/course/__bench_bridge.html', BRIDGE_PAGE);
+    const floorPage = await openPage(browser, server.origin, '/course/__bench_floor.html', FLOOR_PAGE);
+    await roundTrips(bridgePage, 'bridge', WARM_UP);
+    await roundTrips(floorPage, 'floor', WARM_UP);
+    // Best of a few alternating rounds, so that neither side pays for a slow moment of the machine alone.
+    let bridgeMs = Infinity;
+    let floorMs = Infinity;
+    for (let round = 0; round < ROUNDS; round++) {
+      floorMs = Math.min(floorMs, await roundTrips(floorPage, 'floor', CALLS));
+      bridgeMs = Math.min(bridgeMs, await roundTrips(bridgePage, 'bridge', CALLS));
+    }
+    const perSecond = (ms: number) => Math.round((CALLS / ms) * 1000);
+    const ratio = bridgeMs / floorMs;
+    console.log(`bridge: ${CALLS} callHandler round trips (android) in ${bridgeMs.toFixed(0)} ms = ${perSecond(bridgeMs)} calls/s`);
+    console.log(`floor:  ${CALLS} bare round trips over the same host in ${floorMs.toFixed(0)} ms = ${perSecond(floorMs)} calls/s`);
+    console.log(`ratio bridge/floor: ${ratio.toFixed(2)} (goal: at most ${GOAL})${ratio > GOAL ? '  OVER GOAL' : ''}`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();
