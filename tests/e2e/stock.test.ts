@@ -102,8 +102,8 @@ describe('stock app in a browser', () => {
 });
 
 describe('stock app in the host app', () => {
-  async function openInApp(hash: string, host: Parameters<typeof openContext>[0]['host'] = {}) {
-    const { page } = await openContext({ platform: 'android', appToken: 'stockApp', host });
+  async function openInApp(hash: string, host: Parameters<typeof openContext>[0]['host'] = {}, platform: 'android' | 'ios' = 'android') {
+    const { page } = await openContext({ platform, appToken: 'stockApp', host });
     const direct: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/stockapi/') && r.headers()['x-kavo-host'] !== '1') direct.push(r.url());
@@ -118,11 +118,20 @@ describe('stock app in the host app', () => {
       name,
     );
 
-  it.each([false, true])('requests go through stockAjax with texts and fill the test screen (reply data as text: %s)', async (ajaxDataAsText) => {
-    const { page, direct } = await openInApp('/', { ajaxDataAsText });
+  it.each([
+    ['android', false],
+    ['ios', true],
+  ] as const)('on %s requests go through stockAjax with texts and fill the test screen (reply data as text: %s)', async (platform, ajaxDataAsText) => {
+    const { page, direct } = await openInApp('/', { ajaxDataAsText }, platform);
     await expect(field(page, 'limit').textContent()).resolves.toBe('limit20');
     expect(await received(page, 'stockAjax')).toEqual([{ url: 'V1_Stock_Market/TopList', data: { type: 'up', p: '1' }, method: 'POST' }]);
     expect(direct).toEqual([]);
+  });
+
+  it('a server failure becomes a host toast with its message and the screen keeps its state', async () => {
+    const { page } = await openInApp('/', { behaviours: { stockAjax: { reply: { data: { error_no: 400401, error_msg: '股票代码不存在' } } } } });
+    await expect.poll(() => received(page, 'toast')).toEqual([{ msg: '股票代码不存在' }]);
+    expect(await page.locator('.home-field').count()).toBe(0);
   });
 
   it('a navigation sends openNewWebview with the route path and leaves the current screen as it is', async () => {
