@@ -1,0 +1,228 @@
+// The task centre: the sign-in strip and the daily and new-user task lists of one taskList reply.
+import { taskApi } from '../../api/taskApi.js';
+import type { NewUserDays, SetInviterReply, SignInRecord, TaskItem, TaskListReply, TaskMap } from '../../api/replies.js';
+import { env } from '../../common/env.js';
+import { BasePageView } from '../../framework/BasePageView.js';
+import { jq, kit } from '../../framework/platform.js';
+import { settings } from '../../settings.js';
+import type { CallbackOptions } from '../../types.js';
+import { TaskItemView } from './TaskItemView.js';
+import {
+  signInDayTemplate,
+  taskBodyTemplate,
+  taskHeaderTemplate,
+  TEXT,
+  tomorrowTip,
+  type TaskItemRecord,
+} from './templates.js';
+import { countDownDigits, DAILY_FIRST, KEY, NEW_USER_FIRST, REPORTED_FIRST, taskKeys, videoGatePasses } from './taskRules.js';
+
+/** Page messages stay this long. */
+export const MESSAGE_MS = 1000;
+/** Set once both lists are drawn. */
+export const LIST_DRAWN_MARK = 'task:list-drawn';
+
+export interface TaskPageModel {
+  title: string;
+  data?: TaskMap;
+  versionNumber?: number | string;
+  client?: string;
+}
+
+/** The host operations this page sends. */
+interface TaskKit {
+  setPullDownRefresh(options: CallbackOptions & { able: boolean }): void;
+  videoSdk(options: CallbackOptions & { sdkType: string[]; type: number }): void;
+}
+
+function taskKit(): TaskKit | undefined {
+  return kit() as unknown as TaskKit | undefined;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function cssPicture(address: string): string {
+  return `url(${JSON.stringify(address)})`;
+}
+
+/** Background pictures reach task.css as custom properties, so their addresses stay settings. */
+function applyPictures(root: HTMLElement): void {
+  const p = settings.pictures;
+  root.style.setProperty('--task-coin', cssPicture(p.taskCoin));
+  root.style.setProperty('--task-coin-done', cssPicture(p.taskCoinDone));
+  root.style.setProperty('--task-coin-icon', cssPicture(p.taskCoinIcon));
+  root.style.setProperty('--task-countdown-box', cssPicture(p.taskCountDownBox));
+}
+
+export class TaskPage extends BasePageView {
+  override preinitialize(): void {
+    this.className = 'page-task';
+    this._events = {
+      'blur .task-item input': 'invitationCode',
+      'tap .task-item .btn': 'clickUrl',
+      'tap .dialogSign-btn': 'hideDialog',
+      'tap .dialogSign-close': 'hideDialog',
+    };
+    // Backbone types `model` as one of its models; this page keeps a plain record there.
+    (this as unknown as { model: TaskPageModel }).model = { title: TEXT.title };
+  }
+
+  get state(): TaskPageModel {
+    return this.model as unknown as TaskPageModel;
+  }
+
+  override init(): void {
+    applyPictures(document.documentElement);
+    env.setTitle(this.state.title);
+    this.getTaskData();
+    taskKit()?.setPullDownRefresh({ able: true });
+  }
+
+  override renderHeader() {
+    const p = settings.pictures;
+    return taskHeaderTemplate({ header: p.taskHeader, coinShadow: p.taskCoinShadow, successBox: p.taskSuccessBox, close: p.taskClose });
+  }
+
+  override renderBody() {
+    return taskBodyTemplate();
+  }
+
+  getTaskData(): void {
+    taskApi.taskList({ success: (reply) => this._onTaskList(reply) });
+  }
+
+  _onTaskList(reply: TaskListReply | undefined): void {
+    // A payload without a task map (an error reply in a browser) leaves the page as it is: empty.
+    if (!isRecord(reply) || !isRecord(reply.data)) return;
+    this.state.data = reply.data;
+    this.state.versionNumber = reply.versionNumber;
+    this.state.client = reply.client;
+    this.render();
+    this.signIn();
+    this.setList();
+    performance.mark?.(LIST_DRAWN_MARK);
+  }
+
+  signIn(): void {
+    const record = this.state.data?.[1] as SignInRecord | undefined;
+    if (!isRecord(record) || !isRecord(record.coin)) return;
+    const coins = record.coin as Record<string, unknown>;
+    const reached = Number(record.days);
+    const tomorrow = coins[String(reached + 1)];
+    // Past the strip's last day there is no coin figure to promise.
+    if (tomorrow !== undefined && tomorrow !== null) this.$header.find('.tips').text(tomorrowTip(tomorrow));
+    const shadow = settings.pictures.taskCoinShadow;
+    const cells = taskKeys(coins).map((day) => String(signInDayTemplate({ day, coin: coins[day], done: reached >= day, shadow })));
+    this.$header.find('.sign-strip').html(cells.join(''));
+  }
+
+  setList(): void {
+    const map = this.state.data;
+    if (!map) return;
+    const $daily = this.$body.find('.daily');
+    const $newUser = this.$body.find('.newbie');
+    let newUserPeriod = true;
+    for (const key of taskKeys(map as Record<string, unknown>)) {
+      const entry = map[key];
+      if (key === 0) {
+        const days = Number((entry as NewUserDays | undefined)?.days);
+        if (!(days > 0)) {
+          newUserPeriod = false;
+          continue;
+        }
+        const digits = countDownDigits(days);
+        $newUser.find('.countDown').each((i, box) => {
+          box.textContent = digits[i] ?? '0';
+        });
+        continue;
+      }
+      if (key < NEW_USER_FIRST || !isRecord(entry)) continue;
+      const item = entry as unknown as TaskItem;
+      if (key < DAILY_FIRST) {
+        if (!newUserPeriod) {
+          $newUser.remove();
+          $daily.removeClass('border-bottom');
+          continue;
+        }
+        if (Number(item.finish) === 1) continue;
+        $newUser.find('.list').append(this._row(key, item, false));
+        $newUser.show();
+        continue;
+      }
+      if (key >= REPORTED_FIRST && Number(item.finish) === 1) continue;
+      $daily.find('.list').prepend(this._row(key, item, true));
+    }
+  }
+
+  _row(key: number, item: TaskItem, daily: boolean): HTMLElement {
+    const record: TaskItemRecord = {
+      index: key,
+      title: item.title,
+      coin: item.coin,
+      tip: item.tip,
+      finish: item.finish,
+      url: item.url,
+    };
+    if (daily) record.urlStatus = item.urlStatus;
+    return new TaskItemView({ record }).el;
+  }
+
+  invitationCode(event: JQuery.TriggeredEvent): void {
+    const field = event.currentTarget as HTMLInputElement;
+    const code = field.value;
+    if (code.length !== 6) {
+      this._flash(this.$body.find('.dialog-code'));
+      return;
+    }
+    taskApi.setInviter({ code, success: (reply) => this._onInviter(reply, field) });
+  }
+
+  _onInviter(reply: SetInviterReply | undefined, field: HTMLElement): void {
+    const result = isRecord(reply) ? reply.data : undefined;
+    if (!isRecord(result) || String(result.code) !== '0') return;
+    const $ = jq();
+    const $box = this.$header.find('#dialog');
+    const detail: Record<string, unknown> = isRecord(result.data) ? result.data : {};
+    $box.find('.dialog-coin').text(String(detail.coin ?? ''));
+    $box.find('.dialog-tips').text(String(detail.tips ?? ''));
+    $box.show();
+    setTimeout(() => {
+      $box.hide('slow');
+      const $list = $(field).closest('.list');
+      $(field).closest('.task-item').remove();
+      // An empty new-user section would be a title over nothing.
+      if (!$list.children().length) $list.closest('.newbie').hide();
+    }, MESSAGE_MS);
+  }
+
+  _flash($box: JQuery): void {
+    $box.show();
+    setTimeout(() => $box.hide(), MESSAGE_MS);
+  }
+
+  clickUrl(event: JQuery.TriggeredEvent): void {
+    const key = Number(jq()(event.currentTarget as HTMLElement).attr('data-fun'));
+    if (key === KEY.vip) return;
+    if (key === KEY.video) {
+      this._videoGate();
+      return;
+    }
+    if (key >= REPORTED_FIRST) taskApi.finishTask({ type: key });
+  }
+
+  _videoGate(): void {
+    if (!videoGatePasses(this.state.client, this.state.versionNumber)) {
+      this.$header.find('.dialogSign-bg').show();
+      return;
+    }
+    taskKit()?.videoSdk({ sdkType: ['1'], type: KEY.video });
+  }
+
+  hideDialog(): void {
+    this.$header.find('.dialogSign-bg').hide();
+  }
+}
+
+export default TaskPage;

@@ -1,0 +1,142 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const mockEnv = vi.hoisted(() => {
+  (globalThis as Record<string, unknown>).KavoBoot = { baseUrl: 'https://news.example' };
+  return { isDebug: false, isWX: false };
+});
+vi.mock('../../common/env.js', () => ({ env: mockEnv, default: mockEnv }));
+
+import {
+  buttonIsDone,
+  countDownDigits,
+  hasCoin,
+  taskHref,
+  taskKeys,
+  versionAtLeast,
+  videoGatePasses,
+  withParam,
+} from './taskRules.js';
+
+const PAGE = 'https://news.example/page';
+
+beforeEach(() => {
+  mockEnv.isDebug = false;
+});
+
+describe('taskKeys', () => {
+  it('orders keys as numbers and drops keys that are not whole numbers', () => {
+    expect(taskKeys({ 100: 1, 38: 1, 9: 1, 30: 1, 0: 1, 1: 1, 20: 1, x: 1, '-1': 1, '1.5': 1 })).toEqual([0, 1, 9, 20, 30, 38, 100]);
+  });
+});
+
+describe('row states', () => {
+  it.each([
+    [0, false],
+    ['0', false],
+    [undefined, false],
+    ['', false],
+    [5, true],
+    ['20', true],
+  ])('coin %j shows a badge: %s', (coin, shown) => {
+    expect(hasCoin(coin)).toBe(shown);
+  });
+
+  it.each([
+    [30, 0, false],
+    [30, 1, true],
+    [11, 2, true],
+    [31, 0, false],
+    [31, 3, false],
+    [31, 4, true],
+  ])('key %i with finish %i is grey: %s', (key, finish, grey) => {
+    expect(buttonIsDone(key, finish)).toBe(grey);
+  });
+
+  it.each([
+    [1, ['0', '1']],
+    [7, ['0', '7']],
+    [9, ['0', '9']],
+    [10, ['1', '0']],
+    [12, ['1', '2']],
+    [123, ['1', '2']],
+  ])('countdown of %i days shows %j', (days, digits) => {
+    expect(countDownDigits(days)).toEqual(digits);
+  });
+});
+
+describe('versionAtLeast', () => {
+  it.each([
+    ['3.8.1', true],
+    ['3.8.2', true],
+    ['3.9', true],
+    ['3.10.0', true],
+    ['4', true],
+    [4, true],
+    ['10.0.0', true],
+    ['3.8.1.0', true],
+    ['3.8', false],
+    ['3.8.0', false],
+    ['3.7.9', false],
+    [3, false],
+    ['2.99.99', false],
+    ['', false],
+    [undefined, false],
+    ['3.8.x', false],
+    ['v3.9.0', false],
+  ])('%j against 3.8.1: %s', (version, passes) => {
+    expect(versionAtLeast(version, '3.8.1')).toBe(passes);
+  });
+});
+
+describe('videoGatePasses', () => {
+  it.each([
+    ['KWEN-Android', 50, true],
+    ['KWEN-Android', '50', true],
+    ['KWEN-Android', 51, true],
+    ['KWEN-Android', 49, false],
+    ['KWEN-Android', '', false],
+    ['KWEN-Android', 'abc', false],
+    ['KWEN-IOS-PRO', '3.8.1', true],
+    ['KWEN-IOS-PRO', '3.10.0', true],
+    ['KWEN-IOS-PRO', 4, true],
+    ['KWEN-IOS-PRO', '3.8.0', false],
+    ['KWEN-IOS-PRO', 50, true],
+    ['KWEN-PC', 100, false],
+    [undefined, 100, false],
+  ])('%s at %j: %s', (client, version, passes) => {
+    expect(videoGatePasses(client, version)).toBe(passes);
+  });
+});
+
+describe('links', () => {
+  it.each([
+    ['https://a.example/p', 'https://a.example/p?special=1'],
+    ['https://a.example/p?debug=1', 'https://a.example/p?debug=1&special=1'],
+    ['https://a.example/p#top', 'https://a.example/p?special=1#top'],
+    ['https://a.example/p?x=1#top', 'https://a.example/p?x=1&special=1#top'],
+  ])('withParam(%s)', (address, expected) => {
+    expect(withParam(address, 'special', 1)).toBe(expected);
+  });
+
+  it.each([
+    [23, 'wallet', undefined, false, `${PAGE}/wallet/?special=1`],
+    [23, 'wallet', undefined, true, `${PAGE}/wallet/?debug=1&special=1`],
+    [33, 'invitation', undefined, false, `${PAGE}/invitation/?rouse=1`],
+    [33, 'invitation', undefined, true, `${PAGE}/invitation/?debug=1&rouse=1`],
+    [30, 'index', undefined, false, `${PAGE}/index/`],
+    [30, 'nowhere', undefined, false, `${PAGE}/404/`],
+    [100, 'https://vip.example/tcp?a=1', 1, false, 'https://vip.example/tcp?a=1'],
+    [100, '/course/index.html?action=vipTcp', true, false, '/course/index.html?action=vipTcp'],
+    [33, 'https://x.example/invite', 1, false, 'https://x.example/invite?rouse=1'],
+  ])('key %i, url %s, urlStatus %j, debug %s', (key, url, urlStatus, debug, expected) => {
+    mockEnv.isDebug = debug;
+    expect(taskHref(key, url, urlStatus)).toBe(expected);
+  });
+
+  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,<b>x</b>', 'vbscript:x'])(
+    'a full address that is no web link (%s) leads to the 404 page',
+    (url) => {
+      expect(taskHref(100, url, 1)).toBe(`${PAGE}/404/`);
+    },
+  );
+});

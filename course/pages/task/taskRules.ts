@@ -1,0 +1,91 @@
+// The task centre's rules that need no page: key order, button states, link addresses, the video gate.
+import { notFoundUrl, pageUrl } from '../../api/pageUrl.js';
+import type { TaskKey } from '../../api/replies.js';
+
+export const NEW_USER_FIRST = 10;
+export const DAILY_FIRST = 30;
+/** From this key on a done daily task is not drawn and a tap reports the task. */
+export const REPORTED_FIRST = 35;
+export const KEY = { inviteCode: 20, special: 23, invite: 31, rouse: 33, video: 38, vip: 100 } as const;
+/** Key 31 counts completions up to this. */
+export const INVITE_LIMIT = 4;
+
+export const ANDROID_CLIENT = 'KWEN-Android';
+export const IOS_CLIENT = 'KWEN-IOS-PRO';
+export const ANDROID_VIDEO_FLOOR = 50;
+export const IOS_VIDEO_FLOOR = '3.8.1';
+
+/** The map's whole-number keys, ascending as numbers (object order would put "100" before "20" in texts). */
+export function taskKeys(map: Record<string, unknown>): TaskKey[] {
+  return Object.keys(map)
+    .filter((key) => /^\d+$/.test(key))
+    .map(Number)
+    .sort((a, b) => a - b);
+}
+
+/** 0 and "0" (and nothing at all) show no coin badge. */
+export function hasCoin(coin: unknown): boolean {
+  return coin !== undefined && coin !== null && coin !== '' && Number(coin) !== 0;
+}
+
+/** Grey once done; key 31 only when all its completions are done. */
+export function buttonIsDone(key: TaskKey, finish: unknown): boolean {
+  const count = Number(finish) || 0;
+  return key === KEY.invite ? count >= INVITE_LIMIT : count !== 0;
+}
+
+/** The two digit boxes of the new-user countdown: "0" and the digit below 10, else the first two digits. */
+export function countDownDigits(days: number): [string, string] {
+  const text = String(Math.trunc(days));
+  return text.length < 2 ? ['0', text] : [text[0], text[1]];
+}
+
+/**
+ * Dotted versions compared part by part as numbers; a missing part counts as 0 (4 is 4.0.0).
+ * A version that is not dotted digits never reaches a floor.
+ */
+export function versionAtLeast(version: unknown, floor: string): boolean {
+  const parts = (text: string): number[] | null => (/^\d+(\.\d+)*$/.test(text) ? text.split('.').map(Number) : null);
+  const have = parts(String(version ?? '').trim());
+  const need = parts(floor);
+  if (!have || !need) return false;
+  for (let i = 0; i < Math.max(have.length, need.length); i += 1) {
+    const a = have[i] ?? 0;
+    const b = need[i] ?? 0;
+    if (a !== b) return a > b;
+  }
+  return true;
+}
+
+/** Whether the app can play the reward video. */
+export function videoGatePasses(client: unknown, versionNumber: unknown): boolean {
+  if (client === ANDROID_CLIENT) return versionNumber !== '' && versionNumber !== null && Number(versionNumber) >= ANDROID_VIDEO_FLOOR;
+  if (client === IOS_CLIENT) return versionAtLeast(versionNumber, IOS_VIDEO_FLOOR);
+  return false;
+}
+
+/** Adds one query parameter, before any fragment, with "?" or "&" as the address needs. */
+export function withParam(address: string, name: string, value: string | number): string {
+  const hash = address.indexOf('#');
+  const base = hash < 0 ? address : address.slice(0, hash);
+  const fragment = hash < 0 ? '' : address.slice(hash);
+  const joiner = base.includes('?') ? '&' : '?';
+  return `${base}${joiner}${encodeURIComponent(name)}=${encodeURIComponent(String(value))}${fragment}`;
+}
+
+/** Addresses the server may hand out as they stand: web and site-relative links, never a script. */
+function isWebAddress(address: string): boolean {
+  const trimmed = address.trim();
+  return /^(https?:\/\/|\/)/i.test(trimmed);
+}
+
+/** Where a task's button leads. `urlStatus` (read only for daily tasks) makes `url` a full address. */
+export function taskHref(key: TaskKey, url: unknown, urlStatus?: unknown): string {
+  const text = url === undefined || url === null ? '' : String(url);
+  let address: string;
+  if (urlStatus) address = isWebAddress(text) ? text.trim() : notFoundUrl;
+  else address = pageUrl(text);
+  if (key === KEY.special) address = withParam(address, 'special', 1);
+  if (key === KEY.rouse) address = withParam(address, 'rouse', 1);
+  return address;
+}
