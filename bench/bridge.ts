@@ -13,20 +13,21 @@ import { appUserAgent } from '../host/agents.js';
 
 const CALLS = 10_000;
 const WARM_UP = 1_000;
-const ROUNDS = 3;
+const ROUNDS = 5;
 const GOAL = 1.5;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const hostScript = readFileSync(join(root, 'dist-dev/host.js'), 'utf8');
 
-const BRIDGE_PAGE = `<!doctype html><html><head><meta charset="utf-8"></head><body>
+// One page for both sides, so that both run in the same renderer under the same load. For the floor
+// the host's `KavoHostBridge` is swapped for a bare receiver; the bridge keeps its own host object.
+const PAGE = `<!doctype html><html><head><meta charset="utf-8"></head><body>
 <script>window.__hasKavoHostBridgeInThisFile = true;</script>
-<script src="/course/applibs.js"></script></body></html>`;
-
-const FLOOR_PAGE = `<!doctype html><html><head><meta charset="utf-8"></head><body><script>
+<script src="/course/applibs.js"></script>
+<script>
   var waiting = {};
   var next = 0;
-  window.KavoHostBridge = {
+  window.bareReceiver = {
     _androidDispatchRequest: function () {
       var messages = JSON.parse(_KavoHostBridge_._fetchQueue());
       for (var i = 0; i < messages.length; i++) {
@@ -44,13 +45,14 @@ const FLOOR_PAGE = `<!doctype html><html><head><meta charset="utf-8"></head><bod
   };
 </script></body></html>`;
 
-async function openPage(browser: Browser, origin: string, path: string, html: string): Promise<Page> {
+async function openPage(browser: Browser, origin: string): Promise<Page> {
+  const path = '/course/__bench_bridge.html';
   const context = await browser.newContext({ userAgent: appUserAgent('android') });
   await context.addInitScript({
     content: `window.__kavoHostConfig=${JSON.stringify({ platform: 'android' })};\n${hostScript}`,
   });
   const page = await context.newPage();
-  await page.route(`${origin}${path}`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }));
+  await page.route(`${origin}${path}`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: PAGE }));
   await page.goto(`${origin}${path}`);
   // A handler that does nothing, so that only the round trip is measured.
   await page.evaluate(() => window.kavoHost!.setHandler('benchEcho', () => ({ code: 1000 })));
@@ -61,21 +63,31 @@ async function openPage(browser: Browser, origin: string, path: string, html: st
 function roundTrips(page: Page, caller: 'bridge' | 'floor', count: number): Promise<number> {
   return page.evaluate(
     async ({ caller, count }) => {
+      type Callback = (reply: unknown) => void;
       const w = window as unknown as {
-        KavoHostBridge: { callHandler(n: string, d: unknown, cb: (r: unknown) => void): void };
-        bareCall(n: string, d: unknown, cb: (r: unknown) => void): void;
+        KavoHostBridge: { callHandler(name: string, data: unknown, callback: Callback): void };
+        bareReceiver: unknown;
+        bareCall(name: string, data: unknown, callback: Callback): void;
       };
+      const bridge = w.KavoHostBridge;
       const call =
         caller === 'bridge'
-          ? (data: unknown) => new Promise((resolve) => w.KavoHostBridge.callHandler('benchEcho', data, resolve))
+          ? (data: unknown) => new Promise((resolve) => bridge.callHandler('benchEcho', data, resolve))
           : (data: unknown) => new Promise((resolve) => w.bareCall('benchEcho', data, resolve));
-      const started = performance.now();
-      for (let i = 0; i < count; i++) await call({ i });
-      return performance.now() - started;
+      if (caller === 'floor') (w as { KavoHostBridge: unknown }).KavoHostBridge = w.bareReceiver;
+      try {
+        const started = performance.now();
+        for (let i = 0; i < count; i++) await call({ i });
+        return performance.now() - started;
+      } finally {
+        w.KavoHostBridge = bridge;
+      }
     },
     { caller, count },
   );
 }
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
@@ -83,17 +95,18 @@ async function main(): Promise<void> {
   const server = await startServer(serverSettings, apiModules(serverSettings), 0);
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
   try {
-    const bridgePage = await openPage(browser, server.origin, '/course/__bench_bridge.html', BRIDGE_PAGE);
-    const floorPage = await openPage(browser, server.origin, '/course/__bench_floor.html', FLOOR_PAGE);
-    await roundTrips(bridgePage, 'bridge', WARM_UP);
-    await roundTrips(floorPage, 'floor', WARM_UP);
-    // Best of a few alternating rounds, so that neither side pays for a slow moment of the machine alone.
-    let bridgeMs = Infinity;
-    let floorMs = Infinity;
+    const page = await openPage(browser, server.origin);
+    await roundTrips(page, 'bridge', WARM_UP);
+    await roundTrips(page, 'floor', WARM_UP);
+    // Alternating rounds, median of each side: a slow moment of the machine hits both alike.
+    const bridgeRounds: number[] = [];
+    const floorRounds: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      floorMs = Math.min(floorMs, await roundTrips(floorPage, 'floor', CALLS));
-      bridgeMs = Math.min(bridgeMs, await roundTrips(bridgePage, 'bridge', CALLS));
+      floorRounds.push(await roundTrips(page, 'floor', CALLS));
+      bridgeRounds.push(await roundTrips(page, 'bridge', CALLS));
     }
+    const bridgeMs = median(bridgeRounds);
+    const floorMs = median(floorRounds);
     const perSecond = (ms: number) => Math.round((CALLS / ms) * 1000);
     const ratio = bridgeMs / floorMs;
     console.log(`bridge: ${CALLS} callHandler round trips (android) in ${bridgeMs.toFixed(0)} ms = ${perSecond(bridgeMs)} calls/s`);
