@@ -19,6 +19,7 @@ describe('stock host handlers', () => {
     ['https://example.com/page', null],
     ['//evil.example/x', null],
     ['StockDetails', null],
+    ['/course/index.html?action=task', null],
   ])('a new web view for %s opens %s', (path, url) => {
     expect(stockRouteUrl(path)).toBe(url);
   });

@@ -1,5 +1,6 @@
 // Host handlers of the stock-market app: its API requests and its detail-screen title.
 import { formBody } from '../../course/assets/api/formBody.js';
+import { isRoutePath } from '../../course/assets/router/table.js';
 import { settings } from '../../course/settings.js';
 import type { BridgeResult } from '../../course/types.js';
 import type { HostHandler } from '../types.js';
@@ -8,12 +9,11 @@ import type { HostHandler } from '../types.js';
 const HOST_HEADER = 'x-kavo-host';
 
 /**
- * Where a new web view goes for an `openNewWebview` from the stock app: a route path opens the app at that
- * route; anything else (an http(s) address, a protocol-relative or relative text) is not a route: null.
+ * Where a new web view goes for an `openNewWebview` of one of the stock app's route paths: the app at that
+ * route. Anything else (an address, another site's page) is not the stock app's: null.
  */
 export function stockRouteUrl(path: string): string | null {
-  if (!path.startsWith('/') || path.startsWith('//')) return null;
-  return `${settings.stock.appPage}#${path}`;
+  return isRoutePath(path) ? `${settings.stock.appPage}#${path}` : null;
 }
 
 const text = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : fallback);

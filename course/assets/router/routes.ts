@@ -1,9 +1,10 @@
-// The thirteen routes; every title lives in `meta`.
+// The router's table: every route of the plain table with its screen; titles live in `meta`.
 import type { Component } from 'vue';
 import { defineComponent, h } from 'vue';
 import type { RouteRecordRaw } from 'vue-router';
 import Home from '../views/home/Home.vue';
 import ScreenPlaceholder from '../views/placeholder/ScreenPlaceholder.vue';
+import { ROUTE_TABLE } from './table';
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -11,23 +12,19 @@ declare module 'vue-router' {
   }
 }
 
-/** A screen still to be built: the placeholder under the screen's own component name. */
-function screen(name: string): Component {
+/** Screens by component name; a screen not built yet shows the placeholder. */
+const SCREENS: Record<string, Component> = {
+  home: Home,
+};
+
+/** The placeholder under the screen's own component name. */
+function placeholder(name: string): Component {
   return defineComponent({ name, render: () => h(ScreenPlaceholder) });
 }
 
-export const routes: RouteRecordRaw[] = [
-  { path: '/', name: 'home', component: Home, meta: { title: '首页' } },
-  { path: '/Quotation', name: 'quotation', component: screen('quotation'), meta: { title: '行情' } },
-  { path: '/OptionalChoose', name: 'OptionalChoose', component: screen('choose'), meta: { title: '选股筛选' } },
-  { path: '/OptionalResult', name: 'OptionalResult', component: screen('result'), meta: { title: '筛选结果' } },
-  { path: '/TestStockResult', name: 'TestStockResult', component: screen('Result'), meta: { title: '测股结果' } },
-  { path: '/StockDetails', name: 'StockDetails', component: screen('StockDetails'), meta: { title: '股票详情' } },
-  { path: '/Search', name: 'Search', component: screen('Search'), meta: { title: '搜索' } },
-  { path: '/MajorList', name: 'MajorList', component: screen('MajorList'), meta: { title: '大事件' } },
-  { path: '/MessageList', name: 'MessageList', component: screen('MessageList'), meta: { title: '消息提醒' } },
-  { path: '/ImportMessage', name: 'ImportMessage', component: screen('ImportMessage'), meta: { title: '重要资讯' } },
-  { path: '/StockMessage', name: 'StockMessage', component: screen('StockMessage'), meta: { title: '个股提醒' } },
-  { path: '/Information', name: 'Information', component: screen('Information'), meta: { title: '资讯' } },
-  { path: '/informationDetail', name: 'informationDetail', component: screen('informationDetail'), meta: { title: '资讯详情' } },
-];
+export const routes: RouteRecordRaw[] = ROUTE_TABLE.map((route) => ({
+  path: route.path,
+  name: route.name,
+  component: SCREENS[route.screen] ?? placeholder(route.screen),
+  meta: { title: route.title },
+}));
