@@ -67,8 +67,9 @@ export function createHost(options: HostOptions): KavoHostHandle {
     const behaviour = behaviours.get(name);
     const handler = handlers.get(name);
     let result: BridgeResult;
+    // Awaited even when unknown, so that quick answers keep the order of their calls.
     if (!handler) {
-      result = { code: 1004, errMsg: `api not found: ${name}` };
+      result = await Promise.resolve({ code: 1004, errMsg: `api not found: ${name}` });
     } else {
       try {
         result = await handler(isRecord(message.data) ? message.data : {}, ctx);
