@@ -8,26 +8,41 @@ import { openContext, origin } from './harness.js';
 
 // Globals of the page, reached inside page.evaluate.
 declare const qbk: Kit;
+declare const KavoHostBridge: unknown;
 
 const FIXTURE = `${origin}/course/__bridge_fixture.html`;
 
+interface FixtureOptions {
+  /** Scripts before the test's own; applibs.js by default. */
+  scripts?: string[];
+  /** Inline script before those. */
+  prelude?: string;
+}
+
 /** A page with applibs.js and then `script`; pages record what reaches them in `window.seen`. */
-async function openFixture(platform: 'android' | 'ios', script: string, host: Omit<HostConfig, 'platform'> = {}) {
+async function openFixture(
+  platform: 'android' | 'ios',
+  script: string,
+  host: Omit<HostConfig, 'platform'> = {},
+  { scripts = ['./applibs.js'], prelude = '' }: FixtureOptions = {},
+) {
   const { page } = await openContext({ platform, host });
   const logs: string[] = [];
+  const requests: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
+  page.on('request', (request) => requests.push(request.url()));
   await page.route(FIXTURE, (route) =>
     route.fulfill({
       contentType: 'text/html; charset=utf-8',
       body: `<!doctype html><html><head><meta charset="utf-8"><title>bridge</title></head><body>
-<script>window.seen = [];</script>
-<script src="./applibs.js"></script>
+<script>window.seen = [];${prelude}</script>
+${scripts.map((src) => `<script src="${src}"></script>`).join('\n')}
 <script>${script}</script>
 </body></html>`,
     }),
   );
   await page.goto(FIXTURE);
-  return { page, logs };
+  return { page, logs, requests };
 }
 
 const seen = (page: Page) => page.evaluate(() => (window as unknown as { seen: unknown[] }).seen);
@@ -185,5 +200,67 @@ describe('bridge over the ios transport: the signal frame', () => {
     expect(frames).toEqual([['kavobridge://__KAVO_QUEUE_MESSAGE__', 'none', true]]);
     const silent = await page.evaluate(() => window.kavoHost!.received[3]);
     expect(silent).toEqual({ handlerName: 'toast', data: { msg: 'b', silence: true } });
+  });
+});
+
+describe('remote scripts', () => {
+  const REMOTE_BRIDGE = `${origin}/js/qbk2/hostbridge-2.0.8-min.js`;
+
+  it('requests the remote bridge script, which leaves the bridge of applibs in place', async () => {
+    const { page, requests } = await openFixture('android', 'window.firstBridge = KavoHostBridge; seen.push(typeof qbk._simulateNative);');
+    // The kit was installed on the bridge of applibs before the remote request could end.
+    expect(await seen(page)).toEqual(['function']);
+    await expect.poll(() => requests).toContain(REMOTE_BRIDGE);
+    await page.waitForLoadState('networkidle');
+    expect(await page.evaluate(() => (window as unknown as { firstBridge: unknown }).firstBridge === KavoHostBridge)).toBe(true);
+  });
+
+  it('the remote bridge script alone creates the bridge and announces it', async () => {
+    const { page } = await openFixture('ios', "seen.push(typeof KavoHostBridge);", {}, {
+      prelude: 'document.addEventListener("KavoHostBridgeReady", function (e) { seen.push("ready:" + (e.bridge === window.KavoHostBridge)); });',
+      scripts: [REMOTE_BRIDGE],
+    });
+    expect(await seen(page)).toEqual(['ready:true', 'object']);
+  });
+
+  it('in debug mode loads the debug console before the waiting calls go out', async () => {
+    const { page, logs, requests } = await openFixture(
+      'android',
+      "qbk.ready(function () { seen.push('console ' + typeof eruda); qbk._invoke('toast', { msg: 'd' }); }); qbk.config({});",
+      { clientInfo: { debug: true } },
+    );
+    await expect.poll(() => seen(page)).toEqual(['console object']);
+    expect(requests).toContain(`${origin}/__dev/eruda.js`);
+    expect(await page.evaluate(() => qbk.isDebug())).toBe(true);
+    await expect.poll(() => logs.some((line) => line.startsWith('_invoke toast'))).toBe(true);
+  });
+});
+
+describe('demo host', () => {
+  it('shows the title and toasts in its own chrome and opens new web views by navigating', async () => {
+    const { page } = await openFixture('android', 'qbk.config({});', { demo: true, userAgent: 'Mozilla/5.0 (Linux; Android 13) Mobile kavo/10020 (jsbridge/2)' });
+    expect(await page.evaluate(() => qbk.ni.version)).toBe('10020');
+    await page.waitForFunction(() => qbk.configStatus);
+    await page.evaluate(() => {
+      qbk._invoke('setWebViewTitle', { title: '任务中心' });
+      qbk._invoke('toast', { msg: '<b>感谢支持</b>' });
+    });
+    const chrome = page.locator('kavo-host-chrome');
+    await expect.poll(() => chrome.locator('.title').textContent()).toBe('任务中心');
+    await expect.poll(() => chrome.locator('.toast').textContent()).toBe('<b>感谢支持</b>');
+    await page.evaluate(() => qbk._invoke('openNewWebview', { url: 'javascript:alert(1)' }));
+    await page.waitForTimeout(100);
+    expect(page.url()).toBe(FIXTURE);
+    const next = `${FIXTURE}?page=2`;
+    await Promise.all([page.waitForURL(next), page.evaluate((url) => qbk._invoke('openNewWebview', { url }), next)]);
+    await page.goBack();
+    expect(page.url()).toBe(FIXTURE);
+  });
+
+  it('draws nothing outside the demo', async () => {
+    const { page } = await openFixture('android', "qbk.config({}); qbk.ready(function () { qbk._invoke('toast', { msg: 'x' }, { complete: function () { seen.push('done'); } }); });");
+    await expect.poll(() => seen(page)).toEqual(['done']);
+    expect(await page.locator('kavo-host-chrome').count()).toBe(0);
+    expect(await page.evaluate(() => window.kavoHost!.effects.toasts)).toEqual(['x']);
   });
 });
