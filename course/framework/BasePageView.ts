@@ -50,7 +50,7 @@ export class BasePageView extends Backbone.View<undefined> {
     const $ = jq();
     const qbk = kit();
     this._linkTarget = '';
-    if (env.isKV && qbk && qbk.openNewWebview) this._linkTarget = '_blank';
+    if (env.isKV && qbk && typeof qbk.openNewWebview === 'function') this._linkTarget = '_blank';
     const className = _.result(this, 'className') as string | undefined;
     if (className) $(document.body).addClass(className);
     const attributes = _.result(this, 'attributes') as Record<string, string> | undefined;
@@ -114,7 +114,7 @@ export class BasePageView extends Backbone.View<undefined> {
     if (this._linkTarget !== '_blank' || !env.isKV || !qbk) return;
     const link = jq()(event.target as Element).closest('a');
     const href = link.attr('href') ?? '';
-    if (!qbk.openNewWebview || !SITE_OR_WEB_LINK.test(href) || link.attr('openself')) return;
+    if (typeof qbk.openNewWebview !== 'function' || !SITE_OR_WEB_LINK.test(href) || link.attr('openself')) return;
     const url = env.getAbsoluteUrl(href);
     if (link.attr('bybrowser')) {
       qbk.openNewWebview({ url, isDefaultBrowser: true });

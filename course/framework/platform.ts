@@ -9,12 +9,22 @@ import type { CallbackOptions } from '../types.js';
 export type JQueryLib = typeof jQueryStatic;
 export type JQ = JQuery<HTMLElement>;
 
-/** What the framework calls on the bridge kit. */
-export interface KitOperations {
-  uajax(options: CallbackOptions & { url: string; type: string; data: Record<string, unknown> }): void;
-  openNewWebview?(options: CallbackOptions & { url: string; isDefaultBrowser?: boolean }): void;
-  [operation: string]: unknown;
-}
+/** The host operations of the bridge kit `qbk`; each takes one options record and returns nothing. */
+export type HostOperationName =
+  | 'checkJsApi' | 'getClientInfo' | 'setTS' | 'getTS' | 'gettingCookie' | 'share' | 'shareData' | 'wxShare'
+  | 'pyqShare' | 'shareInviteCodeToWx' | 'toOpenWXApp' | 'getNetworkType' | 'ajax' | 'uajax' | 'isLogin' | 'login'
+  | 'getUserInfo' | 'openActivity' | 'getOrientationStatus' | 'openNewWebview' | 'closeWebview' | 'setWebViewTitle'
+  | 'setTitleBarVisibility' | 'setFullScreen' | 'setMenuItems' | 'setPullDownRefresh' | 'setReachBottom' | 'toast'
+  | 'playVoice' | 'pauseVoice' | 'stopVoice' | 'startRecord' | 'stopRecord' | 'uploadVoice' | 'playVideo' | 'videoSdk'
+  | 'chooseImage' | 'previewImage' | 'uploadImage'
+  | 'onNetStatusChange' | 'onOrientationChange' | 'onWebviewUnload' | 'onPageVisibilityChange' | 'onRTAction'
+  | 'onPullDownRefresh' | 'onReachBottom' | 'onVoicePause' | 'onVoicePlayEnd' | 'onVoicePlayProgress'
+  | 'onVoiceRecordEnd' | 'onVideoPlayProgress' | 'onVideoPlayEnd';
+
+export type HostOperation = (options?: CallbackOptions) => void;
+
+/** The global `qbk` as pages call it. */
+export type KitOperations = Record<HostOperationName, HostOperation>;
 
 /** The mobile UI kit; a page may run without parts of it. */
 export type UiKitLike = Partial<KavoUI>;
