@@ -14,8 +14,9 @@ import type { HostConfig } from './types.js';
 function start(win: Window): void {
   const config: HostConfig | undefined = win.__kavoHostConfig;
   if (!config || win.kavoHost) return;
-  if (config.demo) {
-    const userAgent = config.userAgent ?? appUserAgent(config.platform);
+  // Before any page script reads it; a test's browser context carries the app's agent already.
+  const userAgent = config.userAgent ?? (config.demo ? appUserAgent(config.platform) : undefined);
+  if (userAgent !== undefined) {
     Object.defineProperty(win.navigator, 'userAgent', { configurable: true, get: () => userAgent });
   }
   win.kavoHost = createHost({

@@ -150,9 +150,12 @@ describe('replies', () => {
     const { bridge, sent, deliver, log } = makeScope(ANDROID_UA, true);
     const callback = vi.fn();
     bridge.callHandler('x', {}, callback);
-    deliver({ responseId: 'cb_99_1', data: { code: 1000 } }, { responseId: sent()[0].callbackId, data: { code: 1000 } });
+    // A numeric id is still a reply, not a plain message for the default handler to answer.
+    deliver({ responseId: 'cb_99_1', data: { code: 1000 } }, { responseId: 7, data: {}, callbackId: 'x' });
+    deliver({ responseId: sent()[0].callbackId, data: { code: 1000 } });
     await settle();
     expect(callback).toHaveBeenCalledTimes(1);
+    expect(sent()).toHaveLength(1);
     expect(log).not.toHaveBeenCalled();
   });
 });

@@ -103,7 +103,7 @@ export function installHostBridge(global: object): HostBridge | undefined {
   }
 
   function deliverReply(message: IncomingMessage): void {
-    const responseId = message.responseId as string;
+    const responseId = String(message.responseId);
     const callback = callbackTable.get(responseId);
     if (!callback) return;
     // Taken out before the callback runs, so a throwing callback cannot be answered twice.
@@ -142,7 +142,8 @@ export function installHostBridge(global: object): HostBridge | undefined {
   function dispatch(message: IncomingMessage): void {
     // One timer per message: messages run in arrival order and never inside the host's own call.
     later(() => {
-      if (typeof message.responseId === 'string' && message.responseId !== '') deliverReply(message);
+      const { responseId } = message;
+      if (responseId !== undefined && responseId !== null && responseId !== '') deliverReply(message);
       else runHandler(message);
     });
   }
