@@ -106,6 +106,13 @@ describe('in the app', () => {
     expect(dialogs).toEqual([]);
   });
 
+  it('without the bridge kit reports a failure and completes', () => {
+    const page = listener();
+    ajaxTransport.sendGetAjax('V1_Task_Test/TaskList', {}, page.options);
+    expect(page.names()).toEqual(['fail', 'complete']);
+    expect(page.heard[0][1]).toMatchObject({ code: 1004 });
+  });
+
   it('sends POST for sendPostAjax and never signs', () => {
     const sent = hostAnswers({ code: 1000, data: { error_no: 0, data: {} } });
     ajaxTransport.sendPostAjax('V1_Task_Money/TakeMoney', { loginSessionKey: '', takeCate: 2 }, {});

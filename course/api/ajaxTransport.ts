@@ -74,7 +74,13 @@ function bridgeRequest(
   onSuccess: (result: BridgeResult) => void,
 ): void {
   const qbk = kit();
-  if (!qbk) throw new Error('ajaxTransport: the bridge kit is missing');
+  if (!qbk) {
+    // Reported like a host without the operation, so the page's callbacks still settle.
+    const missing: BridgeResult = { code: 1004, errMsg: 'the bridge kit is missing' };
+    options.fail?.(missing);
+    options.complete?.(missing);
+    return;
+  }
   qbk.uajax({
     type,
     url,
