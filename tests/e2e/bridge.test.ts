@@ -102,12 +102,12 @@ describe.each(['android', 'ios'] as const)('bridge over the %s transport', (plat
       platform,
       `qbk.config({});
        qbk._on('onRTAction', {}, { localId: 'a', success: function (e) { seen.push('a:' + e.n); } });
-       qbk._on('onRTAction', {}, { success: function (e) { seen.push('all:' + e.n); e.responseCallback({ code: 1001, errMsg: 'later' }); } });`,
+       qbk._on('onRTAction', {}, { success: function (e) { seen.push('all:' + e.n); e.responseCallback({ code: 1001, errMsg: 'later' }); } });
+       qbk.ready(function () { window.listening = true; });`,
     );
-    await expect.poll(() => hostCalls(page)).toEqual(['config', 'getClientInfo']);
-    await page.waitForFunction(() => qbk.configStatus);
-    // The listens wait for the flush that follows the getClientInfo reply.
-    await page.waitForTimeout(50);
+    // The listens wait for the flush that follows the getClientInfo reply; the ready function runs after them.
+    await page.waitForFunction(() => (window as unknown as { listening?: boolean }).listening === true);
+    expect(await hostCalls(page)).toEqual(['config', 'getClientInfo']);
     const answerA = await page.evaluate(() => window.kavoHost!.sendEvent('onRTAction', { code: 1000, n: 1, localId: 'a' }, true));
     const answerB = await page.evaluate(() => window.kavoHost!.sendEvent('onRTAction', { code: 1000, n: 2, localId: 'b' }, true));
     await page.evaluate(() => window.kavoHost!.sendEvent('onRTAction', { code: 1000, n: 3 }));
