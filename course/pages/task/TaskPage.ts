@@ -123,6 +123,9 @@ export class TaskPage extends BasePageView {
     if (!map) return;
     const $daily = this.$body.find('.daily');
     const $newUser = this.$body.find('.newbie');
+    // Rows gather off the page and go in at once: one style pass, not one per row.
+    const daily: HTMLElement[] = [];
+    const newUser: HTMLElement[] = [];
     let newUserPeriod = true;
     for (const key of taskKeys(map as Record<string, unknown>)) {
       const entry = map[key];
@@ -147,12 +150,17 @@ export class TaskPage extends BasePageView {
           continue;
         }
         if (Number(item.finish) === 1) continue;
-        $newUser.find('.list').append(this._row(key, item, false));
-        $newUser.show();
+        newUser.push(this._row(key, item, false));
         continue;
       }
       if (key >= REPORTED_FIRST && Number(item.finish) === 1) continue;
-      $daily.find('.list').prepend(this._row(key, item, true));
+      daily.unshift(this._row(key, item, true));
+    }
+    $daily.find('.list').prepend(daily);
+    if (newUser.length) {
+      $newUser.find('.list').append(newUser);
+      // Hidden inline only; clearing it spares a forced style pass in the middle of drawing.
+      $newUser.css('display', '');
     }
   }
 
