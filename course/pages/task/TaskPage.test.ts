@@ -32,6 +32,7 @@ function item(title: string, finish = 0, extra: Record<string, unknown> = {}) {
 const DEMO: TaskMap = {
   0: { days: 5 },
   1: { days: 2, coin: { 1: 10, 2: 20, 3: 30 } },
+  2: item('keys 2 to 9 are ignored'),
   10: item('done new', 1),
   11: item('read'),
   20: item('填写邀请码'),
