@@ -6,8 +6,32 @@ import { hostTask, readQueue, type HostLink, type PageWindow, type Transport } f
 const isSignal = (node: Node): boolean =>
   node.nodeName === 'IFRAME' && (node as Element).getAttribute('src') === QUEUE_SIGNAL_URL;
 
+/**
+ * The native host cancels every load of the signal address. A page cannot cancel a frame's load, so the
+ * signal frame gets an empty `srcdoc` first, which wins over `src`: the address is still set (and seen),
+ * but Chromium never tries to launch the unknown scheme, which would otherwise stall touch input.
+ */
+function stopSignalLoads(win: PageWindow): void {
+  const proto = (win as unknown as typeof globalThis).HTMLIFrameElement.prototype;
+  const src = Object.getOwnPropertyDescriptor(proto, 'src');
+  if (!src?.set || !src.get) return;
+  const { get, set } = src;
+  Object.defineProperty(proto, 'src', {
+    configurable: true,
+    enumerable: src.enumerable,
+    get() {
+      return get.call(this);
+    },
+    set(this: HTMLIFrameElement, value: string) {
+      if (String(value) === QUEUE_SIGNAL_URL && !this.hasAttribute('srcdoc')) this.setAttribute('srcdoc', '');
+      set.call(this, value);
+    },
+  });
+}
+
 export function iosTransport(win: PageWindow, link: HostLink): Transport {
   const later = hostTask();
+  stopSignalLoads(win);
   let fetchPlanned = false;
 
   function fetchQueue(): void {

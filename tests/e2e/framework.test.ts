@@ -61,15 +61,6 @@ describe('a page view on BasePageView', () => {
   });
 });
 
-/**
- * A tap on Android; a synthetic click on iOS, where Chromium stops acknowledging touch input once the
- * simulated host's hidden signal frame (a custom-scheme address) is in the page. Both reach the same handler.
- */
-async function activate(page: Page, platform: HostPlatform, selector: string): Promise<void> {
-  if (platform === 'ios') await page.locator(selector).dispatchEvent('click');
-  else await page.tap(selector);
-}
-
 describe.each<HostPlatform>(['android', 'ios'])('links in the app on %s', (platform) => {
   it.each([
     ['site', { url: 'http://127.0.0.1:8600/page/task/', isDefaultBrowser: false }, 1],
@@ -79,7 +70,7 @@ describe.each<HostPlatform>(['android', 'ios'])('links in the app on %s', (platf
   ])('a tap on the %s link opens a new web view and does not navigate', async (id, opened, clicksAbove) => {
     const page = await openProbe(platform);
     const before = page.url();
-    await activate(page, platform, `#link-${id} span`);
+    await page.tap(`#link-${id} span`);
     await expect.poll(() => sentTo(page, 'openNewWebview')).toHaveLength(1);
     expect((await sentTo(page, 'openNewWebview'))[0]).toMatchObject(opened);
     expect(await webviews(page)).toHaveLength(1);
@@ -90,13 +81,13 @@ describe.each<HostPlatform>(['android', 'ios'])('links in the app on %s', (platf
 
   it('a link with openself navigates this web view', async () => {
     const page = await openProbe(platform);
-    await Promise.all([page.waitForURL('**from=openself'), activate(page, platform, '#link-openself')]);
+    await Promise.all([page.waitForURL('**from=openself'), page.tap('#link-openself')]);
     expect(await sentTo(page, 'openNewWebview')).toEqual([]);
   });
 
   it.each([['relative', '**/course/page/task/'], ['fragment', '**#top']])('a %s link is left alone', async (id, target) => {
     const page = await openProbe(platform);
-    await Promise.all([page.waitForURL(target), activate(page, platform, `#link-${id}`)]);
+    await Promise.all([page.waitForURL(target), page.tap(`#link-${id}`)]);
     expect(await sentTo(page, 'openNewWebview')).toEqual([]);
   });
 });
