@@ -5,7 +5,6 @@ import { env } from '../../common/env.js';
 import { BasePageView } from '../../framework/BasePageView.js';
 import { jq, kit } from '../../framework/platform.js';
 import { settings } from '../../settings.js';
-import type { CallbackOptions } from '../../types.js';
 import { TaskItemView } from './TaskItemView.js';
 import {
   signInDayTemplate,
@@ -27,16 +26,6 @@ export interface TaskPageModel {
   data?: TaskMap;
   versionNumber?: number | string;
   client?: string;
-}
-
-/** The host operations this page sends. */
-interface TaskKit {
-  setPullDownRefresh(options: CallbackOptions & { able: boolean }): void;
-  videoSdk(options: CallbackOptions & { sdkType: string[]; type: number }): void;
-}
-
-function taskKit(): TaskKit | undefined {
-  return kit() as unknown as TaskKit | undefined;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -77,7 +66,7 @@ export class TaskPage extends BasePageView {
     applyPictures(document.documentElement);
     env.setTitle(this.state.title);
     this.getTaskData();
-    taskKit()?.setPullDownRefresh({ able: true });
+    kit()?.setPullDownRefresh({ able: true });
   }
 
   override renderHeader() {
@@ -225,7 +214,7 @@ export class TaskPage extends BasePageView {
       this.$header.find('.dialogSign-bg').show();
       return;
     }
-    taskKit()?.videoSdk({ sdkType: ['1'], type: KEY.video });
+    kit()?.videoSdk({ sdkType: ['1'], type: KEY.video });
   }
 
   hideDialog(): void {
