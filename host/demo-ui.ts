@@ -57,6 +57,8 @@ export function demoChrome(win: Window): HostContext['show'] {
     stack.className = 'stack';
     root.append(style, bar, stack);
     doc.documentElement.appendChild(holder);
+    // The app's title bar sits above the web view, not over it.
+    doc.documentElement.style.marginTop = '32px';
     return root;
   }
 
