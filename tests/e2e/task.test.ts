@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { TaskMap } from '../../course/api/replies.js';
 import type { BridgeMessage } from '../../course/types.js';
@@ -36,16 +36,6 @@ async function openTask(platform: HostPlatform | 'browser', query = '', viewport
   await page.goto(shell(query));
   await page.waitForSelector('.page-task .daily .task-item');
   return page;
-}
-
-/**
- * A finger tap; on iOS the same two events dispatched, because headless Chromium stops acknowledging touch
- * input once the simulated host's signal frame (a custom-scheme address) is in the page.
- */
-async function tap(platform: HostPlatform | 'browser', target: Locator): Promise<void> {
-  if (platform !== 'ios') return target.tap();
-  await target.dispatchEvent('tap');
-  await target.dispatchEvent('click');
 }
 
 const row = (page: Page, key: number) => page.locator(`.task-item[data-key="${key}"]`);
@@ -95,7 +85,7 @@ describe.each<HostPlatform>(['android', 'ios'])('task centre in the %s app', (pl
     expect(rouse).toBe(`${serverSettings.site.newsRoot}/page/invitation/?rouse=1`);
 
     const before = page.url();
-    await tap(platform, row(page, 33).locator('a.btn'));
+    await row(page, 33).locator('a.btn').tap();
     await page.waitForFunction(() => window.kavoHost!.effects.webviews.length > 0);
     expect(await calls(page, 'openNewWebview')).toEqual([expect.objectContaining({ url: rouse })]);
     expect(page.url()).toBe(before);
@@ -104,11 +94,11 @@ describe.each<HostPlatform>(['android', 'ios'])('task centre in the %s app', (pl
 
   it('reports a task from key 35 on when tapped, and the next load no longer lists it', async () => {
     const page = await openTask(platform);
-    await tap(platform, row(page, 35).locator('a.btn'));
+    await row(page, 35).locator('a.btn').tap();
     await page.waitForFunction(() => window.kavoHost!.effects.webviews.length > 0);
     await expect.poll(() => requestsTo(page, FINISH_TASK)).toEqual([expect.objectContaining({ data: expect.objectContaining({ type: 35 }) })]);
 
-    await tap(platform, row(page, 100).locator('a.btn'));
+    await row(page, 100).locator('a.btn').tap();
     await page.waitForFunction(() => window.kavoHost!.effects.webviews.length > 1);
     expect(await requestsTo(page, FINISH_TASK)).toHaveLength(1);
 
@@ -125,14 +115,14 @@ describe.each<HostPlatform>(['android', 'ios'])('task centre in the %s app', (pl
   ])('the video task on %s %j starts the video: %s', async (client, versionNumber, passes) => {
     await serveTasks(demoTasks(), client, versionNumber);
     const page = await openTask(platform);
-    await tap(platform, row(page, 38).locator('.btn'));
+    await row(page, 38).locator('.btn').tap();
     if (passes) {
       await expect.poll(() => calls(page, 'videoSdk')).toEqual([expect.objectContaining({ sdkType: ['1'], type: 38 })]);
       expect(await page.locator('.dialogSign-bg').isVisible()).toBe(false);
     } else {
       await page.locator('.dialogSign-bg').waitFor({ state: 'visible' });
       expect(await page.locator('.dialogSign-tips').textContent()).toBe('由于当前版本过低，无法完成该任务，请更新到最新版本获取更多金币');
-      await tap(platform, page.locator('.dialogSign-btn'));
+      await page.locator('.dialogSign-btn').tap();
       await page.locator('.dialogSign-bg').waitFor({ state: 'hidden' });
       expect(await calls(page, 'videoSdk')).toEqual([]);
     }
