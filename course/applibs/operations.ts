@@ -80,6 +80,18 @@ function webviewAdmitted(options: CallbackOptions): boolean {
 const wxAppId = fixed(() => settings.kit.wxOfficialAppId);
 const repLink: FieldRule = (value) => value || settings.site.newsRoot;
 
+/** The request fields that `ajax` and `uajax` share, in the order the host receives them. */
+const REQUEST_FIELDS: Fields = {
+  url: unchanged,
+  type: withDefault('GET'),
+  data: orEmptyRecord,
+  dataType: withDefault('json'),
+  jsonp: withDefault('callback'),
+  timeout: number(0),
+  async: withDefault(true),
+  cache: withDefault(false),
+};
+
 /** Every host operation, in catalogue order; fields in the order the host receives them. */
 export const CATALOGUE: Record<string, OperationSpec> = {
   checkJsApi: call({ jsApiList: unchanged }),
@@ -105,28 +117,8 @@ export const CATALOGUE: Record<string, OperationSpec> = {
   shareInviteCodeToWx: call({ type: text, title: text, desc: text, link: text, imgUrl: text, shift: flag, appId: wxAppId, repLink }),
   toOpenWXApp: call(),
   getNetworkType: call(),
-  ajax: call({
-    referrer: text,
-    url: unchanged,
-    type: withDefault('GET'),
-    data: orEmptyRecord,
-    dataType: withDefault('json'),
-    jsonp: withDefault('callback'),
-    timeout: number(0),
-    async: withDefault(true),
-    cache: withDefault(false),
-    cookie: text,
-  }),
-  uajax: call({
-    url: unchanged,
-    type: withDefault('GET'),
-    data: orEmptyRecord,
-    dataType: withDefault('json'),
-    jsonp: withDefault('callback'),
-    timeout: number(0),
-    async: withDefault(true),
-    cache: withDefault(false),
-  }),
+  ajax: call({ referrer: text, ...REQUEST_FIELDS, cookie: text }),
+  uajax: call(REQUEST_FIELDS),
   isLogin: call(),
   login: call({ force: noUnless }, loginAdmitted),
   getUserInfo: call(),
