@@ -17,12 +17,21 @@ const ENTRIES: Entry[] = [
   { label: '消息提醒 messages', path: '/stock/index.html#/MessageList' },
 ];
 
+/**
+ * The shell page starts a page only once the host has answered, so its "browser" road is the app's shell
+ * with `simulatemobile`: the page then finds no app token and calls the API itself, with the request token.
+ */
+function browserLink(path: string): string {
+  if (!path.startsWith('/course/')) return `<a href="#" data-host="" data-path="${escapeHtml(path)}">browser</a>`;
+  return `<a href="#" data-host="android" data-path="${escapeHtml(`${path}&simulatemobile`)}">browser mode</a>`;
+}
+
 export function launcherPage(origin: string): string {
   const rows = ENTRIES.map(
     (e) => `<li><b>${escapeHtml(e.label)}</b>
       <a href="#" data-host="android" data-path="${escapeHtml(e.path)}">Android app</a>
       <a href="#" data-host="ios" data-path="${escapeHtml(e.path)}">iOS app</a>
-      <a href="#" data-host="" data-path="${escapeHtml(e.path)}">browser</a></li>`,
+      ${browserLink(e.path)}</li>`,
   ).join('\n');
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>Kavo web views – local demo</title>
@@ -30,7 +39,8 @@ export function launcherPage(origin: string): string {
 </head><body>
 <h1>Kavo web views</h1>
 <p>Served from <code>${escapeHtml(origin)}</code>. "Android app" and "iOS app" run the pages inside the simulated native host
-(title bar, toasts, share cards and new web views are shown by it); "browser" opens them as an ordinary phone browser would.</p>
+(title bar, toasts, share cards and new web views are shown by it); "browser" opens the stock app as an ordinary phone browser would; "browser mode" opens a page of the site in the app's
+shell with <code>simulatemobile</code>, so that it talks to the API directly, as in a phone browser.</p>
 <ul>${rows}</ul>
 <script>
 document.addEventListener('click', function (e) {
