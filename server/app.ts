@@ -192,6 +192,15 @@ export async function startServer(settings: Settings, modules: ApiModule[], port
       return;
     }
 
+    // The news server answers page addresses ("/page/posts/detail/") with the shell page of that page.
+    const pagePath = /^\/page\/((?:\w+\/)*\w+)\/?$/.exec(path);
+    if (pagePath) {
+      const query = url.search ? `&${url.search.slice(1)}` : '';
+      const location = `/course/index.html?action=${pagePath[1].replace(/\//g, '_')}${query}`;
+      res.writeHead(302, { location }).end();
+      return;
+    }
+
     // dist/ first; dist-dev/ holds the simulated host and the test-only page bundles.
     const file =
       (await fileAt(inside(dist, path))) ??

@@ -15,6 +15,16 @@ describe('local server', () => {
     expect(res.status).toBe(status);
   });
 
+  it.each([
+    ['/page/task/', '/course/index.html?action=task'],
+    ['/page/posts/detail/?id=3&debug=1', '/course/index.html?action=posts_detail&id=3&debug=1'],
+    ['/page/invitation/?rouse=1', '/course/index.html?action=invitation&rouse=1'],
+  ])('answers the page address %s with the shell page of that page', async (path, location) => {
+    const res = await fetch(serverOrigin + path, { redirect: 'manual' });
+    expect(res.status).toBe(302);
+    expect(res.headers.get('location')).toBe(location);
+  });
+
   it('injects the simulated host into pages when the demo cookie is set', async () => {
     const plain = await (await fetch(`${serverOrigin}/course/index.html`)).text();
     const injected = await (await fetch(`${serverOrigin}/course/index.html`, { headers: { cookie: 'kavohost=ios' } })).text();
