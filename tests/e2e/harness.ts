@@ -40,6 +40,29 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
 }
 
+/**
+ * Sends every request for the built origin to this run's server. The browser does not route the second
+ * leg of a redirect, so a redirected page load is answered with a page that goes on to the target itself.
+ */
+async function routeToServer(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => url.origin === origin,
+    async (route) => {
+      const request = route.request();
+      const navigation = request.isNavigationRequest();
+      const target = serverOrigin + request.url().slice(origin.length);
+      const response = await route.fetch({ url: target, maxRedirects: navigation ? 0 : 20 }).catch(() => null);
+      if (!response) return route.abort('connectionrefused');
+      const location = response.headers().location;
+      if (navigation && response.status() >= 300 && response.status() < 400 && location) {
+        const next = JSON.stringify(new URL(location, request.url()).href).replace(/</g, '\\u003c');
+        return route.fulfill({ status: 200, contentType: 'text/html', body: `<script>location.replace(${next})</script>` });
+      }
+      return route.fulfill({ response });
+    },
+  );
+}
+
 /** A fresh context and page, with the simulated host injected before any page script runs. */
 export async function openContext(options: OpenOptions): Promise<{ context: BrowserContext; page: Page }> {
   const b = await connected();
@@ -54,17 +77,7 @@ export async function openContext(options: OpenOptions): Promise<{ context: Brow
     deviceScaleFactor: 1,
   });
   contexts.push(context);
-  if (serverOrigin !== origin) {
-    await context.route(
-      (url) => url.origin === origin,
-      async (route) => {
-        const target = serverOrigin + route.request().url().slice(origin.length);
-        const response = await route.fetch({ url: target, maxRedirects: 0 }).catch(() => null);
-        if (response) await route.fulfill({ response });
-        else await route.abort('connectionrefused');
-      },
-    );
-  }
+  if (serverOrigin !== origin) await routeToServer(context);
   if (platform !== 'browser') {
     const config: HostConfig = { ...options.host, platform };
     await context.addInitScript({
