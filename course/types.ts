@@ -107,3 +107,24 @@ export interface ApiCallOptions<T = unknown> {
   url?: string;
   [param: string]: unknown;
 }
+
+/** Device flags that both the bridge kit and `env` derive from the user agent (each in its own way). */
+export interface DeviceFlags {
+  isIphone: boolean;
+  isIpad: boolean;
+  isIpod: boolean;
+  isIos: boolean;
+  isAndroid: boolean;
+  isAndroidPhone: boolean;
+  isAndroidTablet: boolean;
+  isBlackberry: boolean;
+  isCoolpad: boolean;
+  isMac: boolean;
+  isWindows: boolean;
+  isWindowsPhone: boolean;
+  isWindowsTablet: boolean;
+  isMobile: boolean;
+  isTablet: boolean;
+  isDesktop: boolean;
+  isTouchDevice: boolean;
+}

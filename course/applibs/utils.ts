@@ -1,6 +1,6 @@
 // The kit's members that never talk to the host: type tests, merging, namespaces, the script
 // loader, the app token and the user-agent flags.
-import type { AppToken } from '../types.js';
+import type { AppToken, DeviceFlags } from '../types.js';
 
 const tag = (value: unknown): string => Object.prototype.toString.call(value);
 
@@ -127,30 +127,13 @@ export function parseAppToken(userAgent: string): { isKV: boolean; ni: AppToken 
   return { isKV: true, ni: { version: match[1], features } };
 }
 
-export interface UserAgentFlags {
+export interface UserAgentFlags extends DeviceFlags {
   isWX: boolean;
   isChrome: boolean;
   isFirefox: boolean;
   isOpera: boolean;
   isSafari: boolean;
   isIe: (version?: number) => boolean;
-  isIphone: boolean;
-  isIpad: boolean;
-  isIpod: boolean;
-  isIos: boolean;
-  isAndroid: boolean;
-  isAndroidPhone: boolean;
-  isAndroidTablet: boolean;
-  isBlackberry: boolean;
-  isCoolpad: boolean;
-  isMac: boolean;
-  isWindows: boolean;
-  isWindowsPhone: boolean;
-  isWindowsTablet: boolean;
-  isMobile: boolean;
-  isTablet: boolean;
-  isDesktop: boolean;
-  isTouchDevice: boolean;
 }
 
 interface FlagScope {

@@ -1,7 +1,7 @@
 // env: what a page knows about where it runs (URL, app token, device, site, user), fixed when the
 // bundle loads, plus the title, dialog, link and formatting helpers every page uses.
 // Each bundle carries its own copy; `createEnv` lets tests evaluate it against other globals.
-import type { KavoBoot, UserInfo } from '../types.js';
+import type { DeviceFlags, KavoBoot, UserInfo } from '../types.js';
 import type { KavoUI } from '../applibs/ui/index.js';
 import { settings as defaultSettings, type Settings } from '../settings.js';
 
@@ -39,7 +39,7 @@ export interface EnvGlobal {
   [name: string]: unknown;
 }
 
-export interface Env {
+export interface Env extends DeviceFlags {
   // URL
   parseUrlParams(query?: string): UrlParams;
   getUrlParams(): UrlParams;
@@ -57,23 +57,6 @@ export interface Env {
   // Devices
   isWX: boolean;
   isQQ: boolean;
-  isIphone: boolean;
-  isIpad: boolean;
-  isIpod: boolean;
-  isIos: boolean;
-  isAndroid: boolean;
-  isAndroidPhone: boolean;
-  isAndroidTablet: boolean;
-  isBlackberry: boolean;
-  isCoolpad: boolean;
-  isMac: boolean;
-  isWindows: boolean;
-  isWindowsPhone: boolean;
-  isWindowsTablet: boolean;
-  isMobile: boolean;
-  isTablet: boolean;
-  isDesktop: boolean;
-  isTouchDevice: boolean;
   // Version gates
   isSupportKVH5VOD: boolean;
   is769: boolean;

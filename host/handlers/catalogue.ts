@@ -31,6 +31,13 @@ function signedIn(ctx: HostContext): boolean {
   return !user || Boolean(user.userId || user.user_id);
 }
 
+/** Records a text the host puts on screen, and shows it in the demo. */
+function shown(ctx: HostContext, kind: 'title' | 'toast', list: string[], text: string): BridgeResult {
+  list.push(text);
+  ctx.show(kind, text);
+  return ok();
+}
+
 export const catalogueHandlers: Record<string, HostHandler> = {
   checkJsApi: (data) => {
     const names = Array.isArray(data.jsApiList) ? data.jsApiList.map(String) : [];
@@ -67,23 +74,13 @@ export const catalogueHandlers: Record<string, HostHandler> = {
     return ok();
   },
   closeWebview: done,
-  setWebViewTitle: (data, ctx) => {
-    const title = asText(data.title);
-    ctx.effects.titles.push(title);
-    ctx.show('title', title);
-    return ok();
-  },
+  setWebViewTitle: (data, ctx) => shown(ctx, 'title', ctx.effects.titles, asText(data.title)),
   setTitleBarVisibility: done,
   setFullScreen: done,
   setMenuItems: done,
   setPullDownRefresh: done,
   setReachBottom: done,
-  toast: (data, ctx) => {
-    const msg = asText(data.msg);
-    ctx.effects.toasts.push(msg);
-    ctx.show('toast', msg);
-    return ok();
-  },
+  toast: (data, ctx) => shown(ctx, 'toast', ctx.effects.toasts, asText(data.msg)),
 
   playVoice: done,
   pauseVoice: done,
