@@ -52,7 +52,9 @@ async function openPage(browser: Browser, origin: string): Promise<Page> {
     content: `window.__kavoHostConfig=${JSON.stringify({ platform: 'android' })};\n${hostScript}`,
   });
   const page = await context.newPage();
-  await page.route(`${origin}${path}`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: PAGE }));
+  await page.route(`${origin}${path}`, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: PAGE }),
+  );
   await page.goto(`${origin}${path}`);
   // A handler that does nothing, so that only the round trip is measured.
   await page.evaluate(() => window.kavoHost!.setHandler('benchEcho', () => ({ code: 1000 })));
@@ -109,8 +111,12 @@ async function main(): Promise<void> {
     const floorMs = median(floorRounds);
     const perSecond = (ms: number) => Math.round((CALLS / ms) * 1000);
     const ratio = bridgeMs / floorMs;
-    console.log(`bridge: ${CALLS} callHandler round trips (android) in ${bridgeMs.toFixed(0)} ms = ${perSecond(bridgeMs)} calls/s`);
-    console.log(`floor:  ${CALLS} bare round trips over the same host in ${floorMs.toFixed(0)} ms = ${perSecond(floorMs)} calls/s`);
+    console.log(
+      `bridge: ${CALLS} callHandler round trips (android) in ${bridgeMs.toFixed(0)} ms = ${perSecond(bridgeMs)} calls/s`,
+    );
+    console.log(
+      `floor:  ${CALLS} bare round trips over the same host in ${floorMs.toFixed(0)} ms = ${perSecond(floorMs)} calls/s`,
+    );
     console.log(`ratio bridge/floor: ${ratio.toFixed(2)} (goal: at most ${GOAL})${ratio > GOAL ? '  OVER GOAL' : ''}`);
   } finally {
     await browser.close();

@@ -36,12 +36,22 @@ async function start(): Promise<KavoServer> {
 }
 
 async function newContext(browser: Browser, server: KavoServer): Promise<BrowserContext> {
-  const context = await browser.newContext({ userAgent: appUserAgent('android'), viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true });
-  await context.addInitScript({ content: `window.__kavoHostConfig=${JSON.stringify({ platform: 'android' })};\n${hostScript}` });
+  const context = await browser.newContext({
+    userAgent: appUserAgent('android'),
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript({
+    content: `window.__kavoHostConfig=${JSON.stringify({ platform: 'android' })};\n${hostScript}`,
+  });
   if (server.origin !== builtOrigin) {
     await context.route(
       (url) => url.origin === builtOrigin,
-      async (route) => route.fulfill({ response: await route.fetch({ url: server.origin + route.request().url().slice(builtOrigin.length) }) }),
+      async (route) =>
+        route.fulfill({
+          response: await route.fetch({ url: server.origin + route.request().url().slice(builtOrigin.length) }),
+        }),
     );
   }
   return context;
@@ -57,10 +67,18 @@ async function load(context: BrowserContext, variant: Variant, throttle: number)
     }
     await page.goto(`${builtOrigin}/course/index.html?action=${ACTION[variant]}`, { waitUntil: 'commit' });
     if (variant === 'task') {
-      const handle = await page.waitForFunction((mark) => performance.getEntriesByName(mark)[0]?.startTime, LIST_DRAWN, { timeout: 30_000 });
+      const handle = await page.waitForFunction(
+        (mark) => performance.getEntriesByName(mark)[0]?.startTime,
+        LIST_DRAWN,
+        { timeout: 30_000 },
+      );
       return (await handle.jsonValue()) as number;
     }
-    const handle = await page.waitForFunction(() => (window as { __startupProbe?: { at: number } }).__startupProbe?.at, undefined, { timeout: 30_000 });
+    const handle = await page.waitForFunction(
+      () => (window as { __startupProbe?: { at: number } }).__startupProbe?.at,
+      undefined,
+      { timeout: 30_000 },
+    );
     return (await handle.jsonValue()) as number;
   } finally {
     await page.close();
@@ -83,7 +101,11 @@ async function loadedSizes(context: BrowserContext): Promise<{ path: string; raw
     files.push(
       response
         .body()
-        .then((body) => ({ path: url.pathname + url.search, raw: body.length, gzip: gzipSync(body, { level: 9 }).length }))
+        .then((body) => ({
+          path: url.pathname + url.search,
+          raw: body.length,
+          gzip: gzipSync(body, { level: 9 }).length,
+        }))
         .catch(() => null),
     );
   });
@@ -112,7 +134,9 @@ async function run(browser: Browser, server: KavoServer, throttle: number): Prom
     console.log(`-- ${label}, median of ${LOADS} loads each`);
     console.log(`task centre: navigation to task list drawn  ${task.toFixed(1)} ms`);
     console.log(`floor:       navigation to probe element    ${floor.toFixed(1)} ms`);
-    console.log(`ratio task/floor: ${ratio.toFixed(2)} (goal: at most ${RATIO_GOAL})${ratio > RATIO_GOAL ? '  OVER GOAL' : ''}`);
+    console.log(
+      `ratio task/floor: ${ratio.toFixed(2)} (goal: at most ${RATIO_GOAL})${ratio > RATIO_GOAL ? '  OVER GOAL' : ''}`,
+    );
   } finally {
     await context.close();
   }
@@ -124,15 +148,21 @@ async function main(): Promise<void> {
   const server = await start();
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
   try {
-    if (server.origin !== builtOrigin) console.log(`(${builtOrigin} is taken: routed to ${server.origin}, which adds to both sides)`);
+    if (server.origin !== builtOrigin)
+      console.log(`(${builtOrigin} is taken: routed to ${server.origin}, which adds to both sides)`);
     const context = await newContext(browser, server);
     const sizes = await loadedSizes(context);
     await context.close();
     const total = sizes.reduce((sum, f) => sum + f.gzip, 0);
     console.log('what the task page loads (gzip -9):');
-    for (const f of sizes) console.log(`  ${f.path.padEnd(44)} ${(f.raw / 1024).toFixed(1).padStart(7)} KB  gzip ${(f.gzip / 1024).toFixed(1).padStart(6)} KB`);
+    for (const f of sizes)
+      console.log(
+        `  ${f.path.padEnd(44)} ${(f.raw / 1024).toFixed(1).padStart(7)} KB  gzip ${(f.gzip / 1024).toFixed(1).padStart(6)} KB`,
+      );
     const totalKb = total / 1024;
-    console.log(`  total gzip ${totalKb.toFixed(1)} KB (goal: at most ${SIZE_GOAL_KB} KB)${totalKb > SIZE_GOAL_KB ? '  OVER GOAL' : ''}`);
+    console.log(
+      `  total gzip ${totalKb.toFixed(1)} KB (goal: at most ${SIZE_GOAL_KB} KB)${totalKb > SIZE_GOAL_KB ? '  OVER GOAL' : ''}`,
+    );
     await run(browser, server, 1);
     await run(browser, server, 4);
   } finally {

@@ -10,7 +10,9 @@ describe('mergeSettings', () => {
   });
 
   it('takes new picture names', () => {
-    expect(mergeSettings(DEFAULT_SETTINGS, { pictures: { extra: 'https://img/x.png' } }).pictures.extra).toBe('https://img/x.png');
+    expect(mergeSettings(DEFAULT_SETTINGS, { pictures: { extra: 'https://img/x.png' } }).pictures.extra).toBe(
+      'https://img/x.png',
+    );
   });
 
   it.each([

@@ -46,7 +46,9 @@ describe('replies', () => {
     const { delivered, page, settle } = makeHost();
     page({ handlerName: 'checkJsApi', data: { jsApiList: ['config', 'flyAway'] }, callbackId: 'k' });
     await settle();
-    expect(delivered).toEqual([{ responseId: 'k', data: { code: 1000, errMsg: '', checkResult: { config: true, flyAway: false } } }]);
+    expect(delivered).toEqual([
+      { responseId: 'k', data: { code: 1000, errMsg: '', checkResult: { config: true, flyAway: false } } },
+    ]);
   });
 
   it('reports a handler that throws as a failure reply', async () => {
@@ -94,7 +96,10 @@ describe('behaviours', () => {
     try {
       const { host, delivered, page } = makeHost({ behaviours: { config: { never: true } } });
       host.behave('getUserInfo', { delayMs: 500 });
-      page({ handlerName: 'config', data: {}, callbackId: 'n' }, { handlerName: 'getUserInfo', data: {}, callbackId: 'd' });
+      page(
+        { handlerName: 'config', data: {}, callbackId: 'n' },
+        { handlerName: 'getUserInfo', data: {}, callbackId: 'd' },
+      );
       await vi.advanceTimersByTimeAsync(499);
       expect(delivered).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
@@ -110,7 +115,7 @@ describe('behaviours', () => {
 });
 
 describe('handler tables', () => {
-  it('keeps the first table\'s handler when a later table has the same name', () => {
+  it("keeps the first table's handler when a later table has the same name", () => {
     const mine: HostHandler = () => ({ code: 1000 });
     const theirs: HostHandler = () => ({ code: 1 });
     const other: HostHandler = () => ({ code: 2 });

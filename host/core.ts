@@ -75,7 +75,10 @@ export function createHost(options: HostOptions): KavoHostHandle {
         result = await handler(isRecord(message.data) ? message.data : {}, ctx);
       } catch (error) {
         warn('kavoHost: handler threw', name, error);
-        result = { code: 1005, errMsg: `host handler failed: ${error instanceof Error ? error.message : String(error)}` };
+        result = {
+          code: 1005,
+          errMsg: `host handler failed: ${error instanceof Error ? error.message : String(error)}`,
+        };
       }
     }
     const callbackId = message.callbackId;
@@ -117,7 +120,10 @@ export function createHost(options: HostOptions): KavoHostHandle {
     effects,
     calls: () =>
       received
-        .filter((m): m is Extract<BridgeMessage, { handlerName: string }> => typeof (m as IncomingRecord).handlerName === 'string')
+        .filter(
+          (m): m is Extract<BridgeMessage, { handlerName: string }> =>
+            typeof (m as IncomingRecord).handlerName === 'string',
+        )
         .map((m) => m.handlerName),
     setHandler(name, handler) {
       handlers.set(name, handler);

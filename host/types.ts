@@ -62,7 +62,12 @@ export interface KavoHostHandle {
   /** What the page threw back at the host's deliveries, in order. */
   readonly errors: string[];
   /** What the host showed: titles, toasts, share cards, opened web views. */
-  readonly effects: { titles: string[]; toasts: string[]; shares: Record<string, unknown>[]; webviews: Record<string, unknown>[] };
+  readonly effects: {
+    titles: string[];
+    toasts: string[];
+    shares: Record<string, unknown>[];
+    webviews: Record<string, unknown>[];
+  };
 }
 
 declare global {

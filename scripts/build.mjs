@@ -21,7 +21,14 @@ const define = { __KAVO_SETTINGS_OVERRIDES__: JSON.stringify(overrides) };
 
 /** Stops the build on a group or key that course/settings.ts does not know (a typo would go unnoticed). */
 async function checkOverrides(values) {
-  const out = await build({ entryPoints: [join(root, 'course/settings.ts')], bundle: true, format: 'esm', platform: 'node', write: false, define: { __KAVO_SETTINGS_OVERRIDES__: 'undefined' } });
+  const out = await build({
+    entryPoints: [join(root, 'course/settings.ts')],
+    bundle: true,
+    format: 'esm',
+    platform: 'node',
+    write: false,
+    define: { __KAVO_SETTINGS_OVERRIDES__: 'undefined' },
+  });
   const mod = await import(`data:text/javascript;base64,${Buffer.from(out.outputFiles[0].text).toString('base64')}`);
   try {
     mod.mergeSettings(mod.DEFAULT_SETTINGS, values);

@@ -26,7 +26,15 @@ function count(report) {
 }
 
 function vitest(label, config, report) {
-  const ok = step(label, 'npx', ['vitest', 'run', '--config', config, '--reporter=default', '--reporter=json', `--outputFile.json=${join(reports, report)}`]);
+  const ok = step(label, 'npx', [
+    'vitest',
+    'run',
+    '--config',
+    config,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${join(reports, report)}`,
+  ]);
   count(report);
   return ok;
 }
@@ -39,6 +47,7 @@ function finish(ok) {
 const ok =
   step('install', 'node', ['scripts/ensure.mjs', '--browser']) &&
   step('type-check', 'npm', ['run', '--silent', 'typecheck']) &&
+  step('lint', 'npm', ['run', '--silent', 'lint']) &&
   vitest('unit tests', 'vitest.config.ts', 'unit.json') &&
   step('build', 'node', ['scripts/build.mjs']) &&
   vitest('browser tests', 'vitest.e2e.config.ts', 'e2e.json');

@@ -131,7 +131,11 @@ export interface KavoServer {
   reset(): void;
 }
 
-export async function startServer(settings: Settings, modules: ApiModule[], port = settings.server.port): Promise<KavoServer> {
+export async function startServer(
+  settings: Settings,
+  modules: ApiModule[],
+  port = settings.server.port,
+): Promise<KavoServer> {
   const dist = join(root, 'dist');
   const distDev = join(root, 'dist-dev');
   let origin = `http://${settings.server.host}:${port}`;

@@ -3,7 +3,15 @@ import { DEFAULT_SETTINGS } from '../course/settings.js';
 import { picturesModule } from './pictures.js';
 
 const get = (path: string) =>
-  picturesModule().handle({ method: 'GET', path, query: new URLSearchParams(), body: {}, rawBody: '', headers: {}, fromHost: false });
+  picturesModule().handle({
+    method: 'GET',
+    path,
+    query: new URLSearchParams(),
+    body: {},
+    rawBody: '',
+    headers: {},
+    fromHost: false,
+  });
 
 describe('placeholder pictures', () => {
   it('answers every local picture setting with an SVG that names it', async () => {
@@ -14,7 +22,12 @@ describe('placeholder pictures', () => {
       expect(path.startsWith('/pictures/')).toBe(true);
       const res = await get(path.slice('/pictures/'.length));
       expect(res.contentType).toBe('image/svg+xml');
-      expect(res.body).toContain(`>${path.split('/').pop()!.replace(/\.\w+$/, '')}</text>`);
+      expect(res.body).toContain(
+        `>${path
+          .split('/')
+          .pop()!
+          .replace(/\.\w+$/, '')}</text>`,
+      );
     }
   });
 

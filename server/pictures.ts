@@ -7,7 +7,10 @@ const SQUARE = /icon|coin|medal|avatar|close|arrow|weixin|wx|pyq|empty/i;
 const WIDE = /banner|header|head|poster|^ad-|share-card-image/i;
 
 const escapeXml = (text: string): string =>
-  text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] as string);
+  text.replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] as string,
+  );
 
 /** A stable colour per name, so the same picture looks the same everywhere. */
 function colourOf(name: string): string {
@@ -39,7 +42,11 @@ export function picturesModule(prefix = '/pictures/'): ApiModule {
       }
       if (!PICTURE.test(file)) return { status: 404, body: 'not found', contentType: 'text/plain; charset=utf-8' };
       const name = file.replace(PICTURE, '');
-      return { body: placeholderSvg(name), contentType: 'image/svg+xml', headers: { 'cache-control': 'public, max-age=3600' } };
+      return {
+        body: placeholderSvg(name),
+        contentType: 'image/svg+xml',
+        headers: { 'cache-control': 'public, max-age=3600' },
+      };
     },
   };
 }

@@ -55,7 +55,10 @@ describe('in the app', () => {
   function hostAnswers(result: BridgeResult) {
     const sent: Record<string, unknown>[] = [];
     g.qbk = {
-      uajax(options: Record<string, unknown> & Record<'success' | 'fail' | 'cancel' | 'complete', ((r: BridgeResult) => void) | undefined>) {
+      uajax(
+        options: Record<string, unknown> &
+          Record<'success' | 'fail' | 'cancel' | 'complete', ((r: BridgeResult) => void) | undefined>,
+      ) {
         const { success, fail, cancel, complete, ...data } = options;
         sent.push(data);
         const code = result.code;
@@ -74,7 +77,13 @@ describe('in the app', () => {
     ['error_no ""', { error_no: '', data: { a: 1 } }, ['success', 'complete'], { a: 1 }, []],
     ['error_no false', { error_no: false, data: { a: 1 } }, ['success', 'complete'], { a: 1 }, []],
     ['error_no 5 with a message', { error_no: 5, error_msg: 'x', data: { a: 1 } }, ['complete'], undefined, ['x']],
-    ['error_no 5 without a message', { error_no: 5, error_msg: '', data: { a: 1 } }, ['success', 'complete'], { a: 1 }, []],
+    [
+      'error_no 5 without a message',
+      { error_no: 5, error_msg: '', data: { a: 1 } },
+      ['success', 'complete'],
+      { a: 1 },
+      [],
+    ],
     ['no error_no but a message', { error_msg: 'y', data: {} }, ['complete'], undefined, ['y']],
     ['error_no null and a message', { error_no: null, error_msg: 'z' }, ['complete'], undefined, ['z']],
     ['no data in the envelope', { error_no: 0 }, ['success', 'complete'], {}, []],
@@ -171,7 +180,9 @@ describe('in a browser', () => {
     expect(request.url).toBe(`${settings.api.apiRoot}/V1_Task_Test/Share/`);
     expect(request.data).toBe(params);
     expect(Object.keys(params)).toEqual(['type', 'loginSessionKey', 'reqtoken']);
-    expect((params as Record<string, unknown>).reqtoken).toBe(paramSign('V1_Task_Test/Share', { type: 0, loginSessionKey: '' }));
+    expect((params as Record<string, unknown>).reqtoken).toBe(
+      paramSign('V1_Task_Test/Share', { type: 0, loginSessionKey: '' }),
+    );
   });
 
   it.each([
@@ -186,7 +197,10 @@ describe('in a browser', () => {
     serverAnswers({ body });
     const page = listener();
     ajaxTransport.sendGetAjax('V1_Task_Test/Rank', { tab: 1 }, page.options);
-    expect(page.heard).toEqual([['success', payload, 'success', xhr], ['complete', xhr, 'success']]);
+    expect(page.heard).toEqual([
+      ['success', payload, 'success', xhr],
+      ['complete', xhr, 'success'],
+    ]);
     expect(tips.map((t) => t.content)).toEqual(shown);
     for (const t of tips) expect(t).toMatchObject({ type: 'warn', stayTime: 5000 });
   });
@@ -199,19 +213,24 @@ describe('in a browser', () => {
     serverAnswers(outcome);
     const page = listener();
     ajaxTransport.sendGetAjax('V1_Task_Test/Rank', {}, page.options);
-    expect(page.heard).toEqual([['error', xhr, outcome.status, outcome.error], ['complete', xhr, outcome.status]]);
+    expect(page.heard).toEqual([
+      ['error', xhr, outcome.status, outcome.error],
+      ['complete', xhr, outcome.status],
+    ]);
     expect(tips.map((t) => t.content)).toEqual([shown]);
   });
 
-  it.each([['a list', [1, 2]], ['a number', 5], ['null', null], ['text', 'ok']])(
-    'a JSON body that is %s is a failed request',
-    (_name, body) => {
-      serverAnswers({ body });
-      const page = listener();
-      ajaxTransport.sendGetAjax('V1_Task_Test/Rank', {}, page.options);
-      expect(page.names()).toEqual(['error', 'complete']);
-    },
-  );
+  it.each([
+    ['a list', [1, 2]],
+    ['a number', 5],
+    ['null', null],
+    ['text', 'ok'],
+  ])('a JSON body that is %s is a failed request', (_name, body) => {
+    serverAnswers({ body });
+    const page = listener();
+    ajaxTransport.sendGetAjax('V1_Task_Test/Rank', {}, page.options);
+    expect(page.names()).toEqual(['error', 'complete']);
+  });
 
   it('falls back to the browser alert without the UI kit', () => {
     delete g.kavoUI;
@@ -246,7 +265,10 @@ describe('in a browser', () => {
     const requests = serverAnswers({ body: { error_no: 0, data: {} } });
     ajaxTransport.sendPostAjax('V1_Task_Money/TakeMoney', { takeCate: 1 }, { dataType: 'text' });
     ajaxTransport.sendGetAjax('V1_Task_Test/Rank', {}, { dataType: 'text' });
-    expect(requests.map((r) => [r.type, r.dataType])).toEqual([['POST', 'text'], ['GET', 'json']]);
+    expect(requests.map((r) => [r.type, r.dataType])).toEqual([
+      ['POST', 'text'],
+      ['GET', 'json'],
+    ]);
     expect(requests[0].data).toHaveProperty('reqtoken');
   });
 

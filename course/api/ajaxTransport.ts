@@ -109,7 +109,9 @@ function envelopedBridgeRequest(type: Method, path: string, params: Params, opti
 }
 
 function rawBridgeRequest(type: string, url: string, params: Params, options: ApiCallOptions): void {
-  bridgeRequest(type, url, params, options, (result) => (options.success as ((r: BridgeResult) => void) | undefined)?.(result));
+  bridgeRequest(type, url, params, options, (result) =>
+    (options.success as ((r: BridgeResult) => void) | undefined)?.(result),
+  );
 }
 
 function failedHttp(label: string, options: ApiCallOptions, xhr: unknown, status: string, errorText: string): void {

@@ -69,7 +69,11 @@ function buildPageUrl(key: PageKey | string, params?: PageParams | null): string
       }
     }
     const source = rest;
-    rest = Object.fromEntries(Object.keys(source).filter((k) => !used.has(k)).map((k) => [k, source[k]]));
+    rest = Object.fromEntries(
+      Object.keys(source)
+        .filter((k) => !used.has(k))
+        .map((k) => [k, source[k]]),
+    );
   }
   if (rest && Object.keys(rest).length) address += querySeparator(address) + formQuery(rest);
   if (env.isDebug) address += `${querySeparator(address)}debug=1`;

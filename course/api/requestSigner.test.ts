@@ -3,8 +3,12 @@ import { paramSign, signingText, signWithKey } from './requestSigner.js';
 
 describe('requestSigner', () => {
   it('signs the path and the parameters in their key order, leaving out reqtoken', () => {
-    expect(signingText('V1_Task_Test/TaskList', { b: 2, a: 'x y', reqtoken: 'old' })).toBe('V1_Task_Test/TaskList?b=2&a=x y');
-    expect(signingText('P', { list: [1, 2], none: undefined, nil: null, flag: true })).toBe('P?list=1,2&none=&nil=&flag=true');
+    expect(signingText('V1_Task_Test/TaskList', { b: 2, a: 'x y', reqtoken: 'old' })).toBe(
+      'V1_Task_Test/TaskList?b=2&a=x y',
+    );
+    expect(signingText('P', { list: [1, 2], none: undefined, nil: null, flag: true })).toBe(
+      'P?list=1,2&none=&nil=&flag=true',
+    );
   });
 
   it('gives a 64-digit hex token that changes with the order, the path, a value or the key', () => {

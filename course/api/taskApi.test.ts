@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiCallOptions } from '../types.js';
 
-const mockEnv = vi.hoisted(() => ({ isKV: false, isDebug: false, isOnline: false, isIe: () => false, alert: () => undefined }));
+const mockEnv = vi.hoisted(() => ({
+  isKV: false,
+  isDebug: false,
+  isOnline: false,
+  isIe: () => false,
+  alert: () => undefined,
+}));
 vi.mock('../common/env.js', () => ({ env: mockEnv, default: mockEnv }));
 
 const signed = vi.hoisted(() => [] as { path: string; keys: string[] }[]);
@@ -19,7 +25,10 @@ type Sent = { method: string; path: string; params: Record<string, unknown>; opt
 
 function capture(): Sent[] {
   const sent: Sent[] = [];
-  for (const [method, name] of [['GET', 'sendGetAjax'], ['POST', 'sendPostAjax']] as const) {
+  for (const [method, name] of [
+    ['GET', 'sendGetAjax'],
+    ['POST', 'sendPostAjax'],
+  ] as const) {
     vi.spyOn(ajaxTransport, name).mockImplementation((path, params, options) => {
       sent.push({ method, path, params, options });
     });

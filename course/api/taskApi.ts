@@ -52,7 +52,12 @@ export const apiRows = {
   newYear: get<InviterRankReply>('V1_Task_Test/InviterRank', NO_SESSION),
   share: get<ShareReply>('V1_Task_Test/Share', { type: 0, loginSessionKey: '' }),
   // The category page sends termId and num; the home feed leaves them at 0 (all categories) and 10.
-  getPostsList: get<PostsListReply>('V1_Task_News/ListAjaxGetMore', { page: 0, loginSessionKey: '', termId: 0, num: 10 }),
+  getPostsList: get<PostsListReply>('V1_Task_News/ListAjaxGetMore', {
+    page: 0,
+    loginSessionKey: '',
+    termId: 0,
+    num: 10,
+  }),
   getArticleDetail: get<ArticleDetailReply>('V1_Task_News/ArticleDetail', { id: 0, loginSessionKey: '' }),
   getAd: get<AdReply>('V1_Task_News/GetAd', { loginSessionKey: '', client: '', versionNumber: '', channel: '' }),
   takeMoney: post<TakeMoneyReply>('V1_Task_Money/TakeMoney', { loginSessionKey: '', takeCate: 0 }),
@@ -68,7 +73,11 @@ export const apiRows = {
   fourHourSign: get<FourHourSignReply>('V1_Task_Test/FourHourSign', { click: 0, loginSessionKey: '' }),
   createInviteCode: get<InviteCodeReply>('V1_Task_Test/CreateInviteCode', NO_SESSION),
   getFriendsList: get<FriendsListReply>('V1_Task_Test/FriendsList', { loginSessionKey: '', tab: 0 }),
-  getArticleLatestList: get<ArticleLatestListReply>('V1_Task_News/ArticleLatestList', { num: 10, maxid: 0, version: 1000 }),
+  getArticleLatestList: get<ArticleLatestListReply>('V1_Task_News/ArticleLatestList', {
+    num: 10,
+    maxid: 0,
+    version: 1000,
+  }),
   getLatestCnt: get<LatestCntReply>('V1_Task_News/LatestCnt', { minid: 0 }),
   incrPostSupport: get<PostSupportReply>('V1_Task_News/IncrPostSupport', { id: '', openid: '1', type: 0 }),
   getTermInfo: get<TermInfoReply>('V1_Task_News/TermInfo', { id: 0 }),

@@ -1,6 +1,13 @@
 import nodeConsole from 'node:console';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HANDLER_THREW, installHostBridge, QUEUE_SIGNAL_URL, READY_EVENT, type HostBridge, type ReadyEvent } from './bridge.js';
+import {
+  HANDLER_THREW,
+  installHostBridge,
+  QUEUE_SIGNAL_URL,
+  READY_EVENT,
+  type HostBridge,
+  type ReadyEvent,
+} from './bridge.js';
 
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) Mobile Safari/537.36 kavo/10017 (jsbridge/2)';
 const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) Mobile/15E148 kavo/10017';
@@ -258,7 +265,9 @@ describe('bad input from the host', () => {
     bridge.callHandler('first', {}, first);
     bridge.callHandler('last', {}, last);
     const [a, b] = sent().map((m) => m.callbackId);
-    expect(() => deliver({ responseId: a, data: {} }, '{broken', JSON.stringify({ responseId: b, data: {} }))).toThrow();
+    expect(() =>
+      deliver({ responseId: a, data: {} }, '{broken', JSON.stringify({ responseId: b, data: {} })),
+    ).toThrow();
     await settle();
     expect(first).toHaveBeenCalledTimes(1);
     expect(last).toHaveBeenCalledTimes(1);
@@ -274,8 +283,15 @@ describe('creation', () => {
     document.removeEventListener(READY_EVENT, listener);
     expect(scope.KavoHostBridge).toBe(bridge);
     expect(Object.keys(bridge)).toEqual([
-      'init', 'send', 'registerHandler', 'callHandler', '_fetchQueue', '_handleMessageFromNative',
-      '_androidDispatchRequest', '_simulateInvoke', '_messageHandler',
+      'init',
+      'send',
+      'registerHandler',
+      'callHandler',
+      '_fetchQueue',
+      '_handleMessageFromNative',
+      '_androidDispatchRequest',
+      '_simulateInvoke',
+      '_messageHandler',
     ]);
     expect(events).toHaveLength(1);
     expect(events[0].bridge).toBe(bridge);

@@ -10,7 +10,11 @@ export const HANDLER_THREW = 'KavoHostBridge: WARNING: javascript handler threw.
 /** Answers a host message; only present when the host asked for an answer. */
 export type Responder = (data: Record<string, unknown>) => void;
 /** Runs a host call; `data` is whatever the host sent (a record from a well-behaved host). */
-export type BridgeHandler = (data: Record<string, unknown>, responder: Responder | undefined, name: string | undefined) => void;
+export type BridgeHandler = (
+  data: Record<string, unknown>,
+  responder: Responder | undefined,
+  name: string | undefined,
+) => void;
 /** Receives the reply's `data`, a BridgeResult from the host. */
 export type ReplyCallback = (data: BridgeResult) => void;
 

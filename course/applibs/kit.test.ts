@@ -43,7 +43,12 @@ function makeScope(extra: Record<string, unknown> = {}) {
   const doc = document.implementation.createHTMLDocument('kit');
   const log = vi.fn();
   const error = vi.fn();
-  const scope: Record<string, unknown> = { document: doc, navigator: { userAgent: APP_UA }, console: { log, error }, ...extra };
+  const scope: Record<string, unknown> = {
+    document: doc,
+    navigator: { userAgent: APP_UA },
+    console: { log, error },
+    ...extra,
+  };
   return { scope, doc, log, error };
 }
 
@@ -245,12 +250,23 @@ describe('host events', () => {
     const answers: Record<string, unknown>[] = [];
     host.event('onReachBottom', { code: 1000 }, (reply) => answers.push(reply));
     let late: BridgeEvent | undefined;
-    kit._on('onNetStatusChange', {}, { success: (e: BridgeEvent) => e.responseCallback?.({ code: 1001, errMsg: 'first' }) });
-    kit._on('onNetStatusChange', {}, { success: (e: BridgeEvent) => e.responseCallback?.({ code: 1002, errMsg: 'second' }) });
+    kit._on(
+      'onNetStatusChange',
+      {},
+      { success: (e: BridgeEvent) => e.responseCallback?.({ code: 1001, errMsg: 'first' }) },
+    );
+    kit._on(
+      'onNetStatusChange',
+      {},
+      { success: (e: BridgeEvent) => e.responseCallback?.({ code: 1002, errMsg: 'second' }) },
+    );
     kit._on('onNetStatusChange', {}, { complete: (e: BridgeEvent) => (late = e) });
     host.event('onNetStatusChange', { code: 1000 }, (reply) => answers.push(reply));
     late?.responseCallback?.({ code: 9, errMsg: 'too late' });
-    expect(answers).toEqual([{ code: 1000, errMsg: '' }, { code: 1002, errMsg: 'second' }]);
+    expect(answers).toEqual([
+      { code: 1000, errMsg: '' },
+      { code: 1002, errMsg: 'second' },
+    ]);
   });
 });
 
@@ -327,4 +343,3 @@ describe('debug mode', () => {
     expect(log.mock.calls.filter(([first]) => String(first).startsWith('_'))).toEqual([]);
   });
 });
-

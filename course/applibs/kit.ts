@@ -219,7 +219,8 @@ export function createKit(global: object): Kit {
       if (debug) log('_on', name, opts, data);
       let lists = listenerTable.get(name);
       if (!lists) listenerTable.set(name, (lists = new Map()));
-      const key = opts.localId !== undefined && opts.localId !== null && opts.localId !== '' ? String(opts.localId) : NO_ID;
+      const key =
+        opts.localId !== undefined && opts.localId !== null && opts.localId !== '' ? String(opts.localId) : NO_ID;
       let list = lists.get(key);
       if (!list) lists.set(key, (list = []));
       list.push({ name, data, options: opts });

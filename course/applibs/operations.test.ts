@@ -60,18 +60,64 @@ describe('field rules', () => {
     [
       'shareData',
       { cate: 0, title: 't', link: 'l', imgUrl: 'i' },
-      { type: '', cate: 0, appId: '', path: '', title: 't', description: '', url: '', icon: '', image: '', shift: false },
+      {
+        type: '',
+        cate: 0,
+        appId: '',
+        path: '',
+        title: 't',
+        description: '',
+        url: '',
+        icon: '',
+        image: '',
+        shift: false,
+      },
     ],
-    ['shareData', { type: 30, cate: 6 }, { type: 30, cate: 6, appId: '', path: '', title: '', description: '', url: '', icon: '', image: '', shift: false }],
+    [
+      'shareData',
+      { type: 30, cate: 6 },
+      {
+        type: 30,
+        cate: 6,
+        appId: '',
+        path: '',
+        title: '',
+        description: '',
+        url: '',
+        icon: '',
+        image: '',
+        shift: false,
+      },
+    ],
     [
       'wxShare',
       { appId: 'mine', docId: 9, title: 't' },
-      { type: '', docId: 9, title: 't', desc: '', link: '', imgUrl: '', shift: false, appId: wxOfficialAppId, repLink: newsRoot },
+      {
+        type: '',
+        docId: 9,
+        title: 't',
+        desc: '',
+        link: '',
+        imgUrl: '',
+        shift: false,
+        appId: wxOfficialAppId,
+        repLink: newsRoot,
+      },
     ],
     [
       'wxShare',
       { repLink: 'https://r.example/' },
-      { type: '', docId: '', title: '', desc: '', link: '', imgUrl: '', shift: false, appId: wxOfficialAppId, repLink: 'https://r.example/' },
+      {
+        type: '',
+        docId: '',
+        title: '',
+        desc: '',
+        link: '',
+        imgUrl: '',
+        shift: false,
+        appId: wxOfficialAppId,
+        repLink: 'https://r.example/',
+      },
     ],
     ['pyqShare', { docId: 9 }, { type: '', docId: 9, title: '', desc: '', link: '', imgUrl: '', shift: false }],
     [
@@ -83,17 +129,45 @@ describe('field rules', () => {
     [
       'ajax',
       { url: 'https://a.example/x', async: false },
-      { referrer: '', url: 'https://a.example/x', type: 'GET', data: {}, dataType: 'json', jsonp: 'callback', timeout: 0, async: true, cache: false, cookie: '' },
+      {
+        referrer: '',
+        url: 'https://a.example/x',
+        type: 'GET',
+        data: {},
+        dataType: 'json',
+        jsonp: 'callback',
+        timeout: 0,
+        async: true,
+        cache: false,
+        cookie: '',
+      },
     ],
     [
       'uajax',
       { url: 'V1_Task_Test/TaskList', type: 'POST', data: { a: 1 }, async: false, cache: true, timeout: 5 },
-      { url: 'V1_Task_Test/TaskList', type: 'POST', data: { a: 1 }, dataType: 'json', jsonp: 'callback', timeout: 5, async: true, cache: true },
+      {
+        url: 'V1_Task_Test/TaskList',
+        type: 'POST',
+        data: { a: 1 },
+        dataType: 'json',
+        jsonp: 'callback',
+        timeout: 5,
+        async: true,
+        cache: true,
+      },
     ],
-    ['uajax', {}, { type: 'GET', data: {}, dataType: 'json', jsonp: 'callback', timeout: 0, async: true, cache: false }],
+    [
+      'uajax',
+      {},
+      { type: 'GET', data: {}, dataType: 'json', jsonp: 'callback', timeout: 0, async: true, cache: false },
+    ],
     ['login', { force: 'yes' }, { force: false }],
     ['openActivity', { name: 'n' }, { name: 'n', param: '' }],
-    ['openNewWebview', { url: '' }, { type: 'course', title: '  ', url: '', action: '', args: '', isDefaultBrowser: false }],
+    [
+      'openNewWebview',
+      { url: '' },
+      { type: 'course', title: '  ', url: '', action: '', args: '', isDefaultBrowser: false },
+    ],
     [
       'openNewWebview',
       { url: 'https://a.example/', isDefaultBrowser: 1, type: 'web', title: 'T' },
@@ -115,12 +189,39 @@ describe('field rules', () => {
     [
       'playVideo',
       {},
-      { currentTime: 0, autoplay: false, type: 1, width: 160, height: 120, recording: false, cid: '', pid: '', url: '', poster: '', videoTitle: '', pageTitle: '' },
+      {
+        currentTime: 0,
+        autoplay: false,
+        type: 1,
+        width: 160,
+        height: 120,
+        recording: false,
+        cid: '',
+        pid: '',
+        url: '',
+        poster: '',
+        videoTitle: '',
+        pageTitle: '',
+      },
     ],
     [
       'playVideo',
       { localId: 'x', autoplay: 0, recording: true, width: 320 },
-      { localId: 'x', currentTime: 0, autoplay: 0, type: 1, width: 320, height: 120, recording: true, cid: '', pid: '', url: '', poster: '', videoTitle: '', pageTitle: '' },
+      {
+        localId: 'x',
+        currentTime: 0,
+        autoplay: 0,
+        type: 1,
+        width: 320,
+        height: 120,
+        recording: true,
+        cid: '',
+        pid: '',
+        url: '',
+        poster: '',
+        videoTitle: '',
+        pageTitle: '',
+      },
     ],
     ['videoSdk', { sdkType: ['1'], type: 38 }, { sdkType: ['1'], type: 38 }],
     ['videoSdk', {}, { sdkType: [], type: '' }],
@@ -154,14 +255,15 @@ describe('field rules', () => {
     expect(sent[0].data.list).not.toBe(sent[1].data.list);
   });
 
-  it.each(Object.entries(CATALOGUE).filter(([, spec]) => Object.keys(spec.fields).length > 0).map(([name]) => name))(
-    '%s without a record throws before anything is sent',
-    (name) => {
-      const { kit, sent } = fakeKit();
-      expect(() => hostOperations(kit)[name]()).toThrow(TypeError);
-      expect(sent).toEqual([]);
-    },
-  );
+  it.each(
+    Object.entries(CATALOGUE)
+      .filter(([, spec]) => Object.keys(spec.fields).length > 0)
+      .map(([name]) => name),
+  )('%s without a record throws before anything is sent', (name) => {
+    const { kit, sent } = fakeKit();
+    expect(() => hostOperations(kit)[name]()).toThrow(TypeError);
+    expect(sent).toEqual([]);
+  });
 });
 
 describe('openNewWebview address test', () => {

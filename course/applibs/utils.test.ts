@@ -34,7 +34,10 @@ describe('type tests', () => {
     const seen: unknown[] = [];
     forEach(['a', 'b'], (item, index, list) => seen.push([item, index, list.length]));
     forEach(undefined, () => seen.push('never'));
-    expect(seen).toEqual([['a', 0, 2], ['b', 1, 2]]);
+    expect(seen).toEqual([
+      ['a', 0, 2],
+      ['b', 1, 2],
+    ]);
   });
 });
 
@@ -200,13 +203,37 @@ describe('user-agent flags', () => {
     userAgentFlags({ navigator: { userAgent, vendor, appVersion }, ...extra });
 
   it.each([
-    ['an iPhone', flags(IPHONE, 'Apple Computer, Inc.'), { isIphone: true, isIos: true, isMac: true, isMobile: true, isTablet: false, isDesktop: false, isSafari: false }],
+    [
+      'an iPhone',
+      flags(IPHONE, 'Apple Computer, Inc.'),
+      { isIphone: true, isIos: true, isMac: true, isMobile: true, isTablet: false, isDesktop: false, isSafari: false },
+    ],
     ['an iPad', flags(IPAD), { isIpad: true, isIos: true, isMac: true, isMobile: false, isTablet: true }],
-    ['an Android phone', flags(ANDROID_PHONE, 'Google Inc.'), { isAndroid: true, isAndroidPhone: true, isAndroidTablet: false, isMobile: true, isChrome: true }],
-    ['an Android tablet', flags(ANDROID_TABLET), { isAndroidTablet: true, isTablet: true, isMobile: false, isChrome: false }],
-    ['a Windows phone', flags(WINDOWS_PHONE), { isWindows: true, isWindowsPhone: true, isWindowsTablet: false, isMobile: true }],
-    ['a Windows touch tablet', flags('Mozilla/5.0 (Windows NT 10.0; Touch)'), { isWindowsTablet: true, isTablet: true }],
-    ['a desktop', flags('Mozilla/5.0 (X11; Linux x86_64) Firefox/120.0'), { isDesktop: true, isFirefox: true, isTouchDevice: false }],
+    [
+      'an Android phone',
+      flags(ANDROID_PHONE, 'Google Inc.'),
+      { isAndroid: true, isAndroidPhone: true, isAndroidTablet: false, isMobile: true, isChrome: true },
+    ],
+    [
+      'an Android tablet',
+      flags(ANDROID_TABLET),
+      { isAndroidTablet: true, isTablet: true, isMobile: false, isChrome: false },
+    ],
+    [
+      'a Windows phone',
+      flags(WINDOWS_PHONE),
+      { isWindows: true, isWindowsPhone: true, isWindowsTablet: false, isMobile: true },
+    ],
+    [
+      'a Windows touch tablet',
+      flags('Mozilla/5.0 (Windows NT 10.0; Touch)'),
+      { isWindowsTablet: true, isTablet: true },
+    ],
+    [
+      'a desktop',
+      flags('Mozilla/5.0 (X11; Linux x86_64) Firefox/120.0'),
+      { isDesktop: true, isFirefox: true, isTouchDevice: false },
+    ],
     ['WeChat', flags(`${ANDROID_PHONE} MicroMessenger/8.0`), { isWX: true }],
     ['Opera at the start', flags('Opera/9.80 (X11)'), { isOpera: true }],
     ['OPR in capitals', flags('Mozilla/5.0 Chrome/120 OPR/105.0'), { isOpera: true }],
@@ -218,11 +245,41 @@ describe('user-agent flags', () => {
 
   type IeCase = [version: number | undefined, expected: boolean];
   it.each<[string, string, boolean, IeCase[]]>([
-    ['MSIE 9', 'Mozilla/4.0 (compatible; MSIE 9.0)', false, [[undefined, true], [9, true], [8, false], [11, false]]],
-    ['ActiveX without MSIE', 'Mozilla/5.0 (Trident/7.0)', true, [[undefined, true], [11, true], [9, false]]],
-    ['Chrome', 'Mozilla/5.0 Chrome/120', false, [[undefined, false], [11, false]]],
+    [
+      'MSIE 9',
+      'Mozilla/4.0 (compatible; MSIE 9.0)',
+      false,
+      [
+        [undefined, true],
+        [9, true],
+        [8, false],
+        [11, false],
+      ],
+    ],
+    [
+      'ActiveX without MSIE',
+      'Mozilla/5.0 (Trident/7.0)',
+      true,
+      [
+        [undefined, true],
+        [11, true],
+        [9, false],
+      ],
+    ],
+    [
+      'Chrome',
+      'Mozilla/5.0 Chrome/120',
+      false,
+      [
+        [undefined, false],
+        [11, false],
+      ],
+    ],
   ])('isIe for %s', (_label, userAgent, activeX, cases) => {
-    const { isIe } = userAgentFlags({ navigator: { userAgent }, ...(activeX ? { ActiveXObject: function () {} } : {}) });
+    const { isIe } = userAgentFlags({
+      navigator: { userAgent },
+      ...(activeX ? { ActiveXObject: function () {} } : {}),
+    });
     for (const [version, expected] of cases) expect(isIe(version)).toBe(expected);
   });
 });

@@ -15,7 +15,10 @@ export const isBoolean = (value: unknown): value is boolean =>
   value === true || value === false || tag(value) === '[object Boolean]';
 export const isArray: (value: unknown) => value is unknown[] = Array.isArray;
 
-export function forEach<T>(list: ArrayLike<T> | null | undefined, visit: (item: T, index: number, list: ArrayLike<T>) => void): void {
+export function forEach<T>(
+  list: ArrayLike<T> | null | undefined,
+  visit: (item: T, index: number, list: ArrayLike<T>) => void,
+): void {
   if (!list) return;
   for (let i = 0; i < list.length; i++) visit(list[i], i, list);
 }
@@ -26,7 +29,8 @@ export function _extend<T>(target: T, ...sources: unknown[]): T {
   if (!target || sources.length === 0) return target;
   for (const source of sources) {
     if (source === null || source === undefined) continue;
-    for (const key of Object.keys(source)) (target as Record<string, unknown>)[key] = (source as Record<string, unknown>)[key];
+    for (const key of Object.keys(source))
+      (target as Record<string, unknown>)[key] = (source as Record<string, unknown>)[key];
   }
   return target;
 }

@@ -7,7 +7,12 @@ import { JS_API_LIST } from './jsApiList.js';
 import { loadStyles, pageFiles, runStartup, type StartupGlobal, type StartupKit } from './startup.js';
 
 function envFor(userAgent: string, search: string) {
-  const win = { navigator: { userAgent, appVersion: userAgent }, location: { search, hostname: '127.0.0.1', port: '8600', pathname: '/course/index.html', href: '' }, document: { referrer: '', title: '' }, setTimeout } as unknown as EnvGlobal;
+  const win = {
+    navigator: { userAgent, appVersion: userAgent },
+    location: { search, hostname: '127.0.0.1', port: '8600', pathname: '/course/index.html', href: '' },
+    document: { referrer: '', title: '' },
+    setTimeout,
+  } as unknown as EnvGlobal;
   return createEnv(win);
 }
 
@@ -58,7 +63,14 @@ describe('loadStyles', () => {
     const list = ['./a.css', './b.css'];
     let links = -1;
     loadStyles(list, () => (links = doc.head.querySelectorAll('link').length), doc);
-    expect([...doc.head.querySelectorAll('link')].map((l) => [l.rel, l.type, l.getAttribute('charset'), l.getAttribute('href')])).toEqual([
+    expect(
+      [...doc.head.querySelectorAll('link')].map((l) => [
+        l.rel,
+        l.type,
+        l.getAttribute('charset'),
+        l.getAttribute('href'),
+      ]),
+    ).toEqual([
       ['stylesheet', 'text/css', 'utf-8', './a.css'],
       ['stylesheet', 'text/css', 'utf-8', './b.css'],
     ]);
@@ -87,7 +99,13 @@ describe('runStartup', () => {
     ['Mozilla/5.0 (Windows NT 10.0)', 'android'],
     ['Linux; Android 13', 'android'],
   ])('%s gives platform %s', (ua, platform) => {
-    expect(start(ua, '?action=task').boot).toMatchObject({ isNative: true, isLocal: true, isOnline: true, platform, res: 'task' });
+    expect(start(ua, '?action=task').boot).toMatchObject({
+      isNative: true,
+      isLocal: true,
+      isOnline: true,
+      platform,
+      res: 'task',
+    });
   });
 
   it.each([
@@ -105,7 +123,9 @@ describe('runStartup', () => {
   it('sends config, asks for the client and the user, and loads the page only after the user record', () => {
     const run = start('Android', '?action=task');
     expect(run.calls).toEqual(['config false 52', 'getClientInfo', 'getUserInfo']);
-    expect([...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'))).toEqual(['./task.css?native']);
+    expect([...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'))).toEqual([
+      './task.css?native',
+    ]);
     expect(run.required).toEqual([]);
     run.answerUser({ code: 1000 });
     expect(run.required).toEqual([['./task.js?native']]);

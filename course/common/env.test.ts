@@ -3,11 +3,15 @@ import { DEFAULT_SETTINGS } from '../settings.js';
 import type { KavoBoot, UserInfo } from '../types.js';
 import { createEnv, parseUrlParams, type Env, type EnvGlobal } from './env.js';
 
-const ANDROID = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
-const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
+const ANDROID =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 const IPAD = 'Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
-const ANDROID_TABLET = 'Mozilla/5.0 (Linux; Android 13; SM-X700) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36';
-const DESKTOP = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36';
+const ANDROID_TABLET =
+  'Mozilla/5.0 (Linux; Android 13; SM-X700) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36';
+const DESKTOP =
+  'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36';
 const WECHAT_ANDROID = `${ANDROID} MicroMessenger/8.0.40`;
 
 interface Fake {
@@ -89,12 +93,31 @@ describe('parseUrlParams and getUrlParams', () => {
 describe('app token and version gates', () => {
   it.each([
     // token, ua base, expected
-    ['kavo/10017 (jsbridge/2; foo)', IPHONE, { isKV: true, isJsBridgeV2: true, isSupportNativeJsBridge: true, isSupportKVH5VOD: true, is769: true, inIosChecking: true }],
+    [
+      'kavo/10017 (jsbridge/2; foo)',
+      IPHONE,
+      {
+        isKV: true,
+        isJsBridgeV2: true,
+        isSupportNativeJsBridge: true,
+        isSupportKVH5VOD: true,
+        is769: true,
+        inIosChecking: true,
+      },
+    ],
     ['kavo/10009 (jsbridge/2)', IPHONE, { isKV: true, isSupportKVH5VOD: true, is769: true, inIosChecking: false }],
     ['kavo/10016 (jsbridge/2)', ANDROID, { isKV: true, isSupportKVH5VOD: false, is769: false, inIosChecking: false }],
-    ['kavo/10076', ANDROID, { isKV: true, isSupportKVH5VOD: false, is769: true, isSupportNativeJsBridge: false, isJsBridgeV2: false }],
+    [
+      'kavo/10076',
+      ANDROID,
+      { isKV: true, isSupportKVH5VOD: false, is769: true, isSupportNativeJsBridge: false, isJsBridgeV2: false },
+    ],
     ['kavo/1.2 (jsbridge/2)', IPHONE, { isKV: true, isSupportKVH5VOD: false, is769: false, inIosChecking: false }],
-    ['', IPHONE, { isKV: false, isSupportKVH5VOD: false, is769: false, inIosChecking: false, isSupportNativeJsBridge: false }],
+    [
+      '',
+      IPHONE,
+      { isKV: false, isSupportKVH5VOD: false, is769: false, inIosChecking: false, isSupportNativeJsBridge: false },
+    ],
   ])('%j on %#', (token, base, flags) => {
     expect(members({ ua: `${base} ${token}`.trim() })).toMatchObject(flags);
   });
@@ -124,7 +147,14 @@ describe('app token and version gates', () => {
 
   it('simulatemobile turns the app into an iPhone browser', () => {
     const env = members({ ua: `${ANDROID} kavo/10017 (jsbridge/2)`, search: '?simulatemobile' });
-    expect(env).toMatchObject({ isKV: false, isIos: true, isIphone: true, isMobile: true, isMac: true, isAndroid: false });
+    expect(env).toMatchObject({
+      isKV: false,
+      isIos: true,
+      isIphone: true,
+      isMobile: true,
+      isMac: true,
+      isAndroid: false,
+    });
   });
 
   it('review version: iOS from 10017 on, read at the call', () => {
@@ -139,15 +169,31 @@ describe('app token and version gates', () => {
 
 describe('device flags', () => {
   it.each([
-    ['android phone', ANDROID, { isAndroid: true, isAndroidPhone: true, isMobile: true, isTablet: false, isDesktop: false, isIos: false }],
-    ['android tablet', ANDROID_TABLET, { isAndroid: true, isAndroidTablet: true, isMobile: false, isTablet: true, isDesktop: false }],
+    [
+      'android phone',
+      ANDROID,
+      { isAndroid: true, isAndroidPhone: true, isMobile: true, isTablet: false, isDesktop: false, isIos: false },
+    ],
+    [
+      'android tablet',
+      ANDROID_TABLET,
+      { isAndroid: true, isAndroidTablet: true, isMobile: false, isTablet: true, isDesktop: false },
+    ],
     ['iphone', IPHONE, { isIphone: true, isIos: true, isMobile: true, isMac: true, isTablet: false }],
     ['ipad', IPAD, { isIpad: true, isIos: true, isMobile: false, isTablet: true, isMac: true }],
-    ['desktop', DESKTOP, { isWindows: true, isDesktop: true, isMobile: false, isTablet: false, isIos: false, isAndroid: false }],
+    [
+      'desktop',
+      DESKTOP,
+      { isWindows: true, isDesktop: true, isMobile: false, isTablet: false, isIos: false, isAndroid: false },
+    ],
     ['wechat', WECHAT_ANDROID, { isWX: true, isQQ: false }],
     ['qq', `${ANDROID} QQ/8.9.0`, { isQQ: true, isWX: false }],
     ['qq without blank', `${ANDROID}QQ/8.9.0`, { isQQ: false }],
-    ['windows phone', 'Mozilla/5.0 (Windows Phone 10.0; Android 6.0.1) Edge/15', { isWindowsPhone: true, isMobile: true }],
+    [
+      'windows phone',
+      'Mozilla/5.0 (Windows Phone 10.0; Android 6.0.1) Edge/15',
+      { isWindowsPhone: true, isMobile: true },
+    ],
     ['windows touch', 'Mozilla/5.0 (Windows NT 10.0; Touch) like Gecko', { isWindowsTablet: true, isTablet: true }],
     ['blackberry', 'Mozilla/5.0 (BlackBerry; U; BlackBerry 9900)', { isBlackberry: true, isMobile: true }],
   ])('%s', (_name, ua, flags) => {
@@ -205,7 +251,10 @@ describe('site flags', () => {
     ['https://www.kavo.example:80/', { isOnline: true }],
     ['https://brelo.kavo.example/page/tools/a', { isBrelo: true, isMainSite: true, isTools: true }],
     ['https://mbrelo.kavo.example/', { isBrelo: true, isMainSite: false }],
-    ['http://127.0.0.1:8600/course/index.html', { isOnline: false, isMainSite: false, isExamSite: false, isTools: false }],
+    [
+      'http://127.0.0.1:8600/course/index.html',
+      { isOnline: false, isMainSite: false, isExamSite: false, isTools: false },
+    ],
   ])('%s', (href, flags) => {
     expect(members({ href })).toMatchObject(flags);
   });
@@ -227,7 +276,10 @@ describe('user flags', () => {
     [{ userId: 7 }, { isLogin: false }],
     [{ userId: 0 }, { isLogin: false }],
     [{ userId: '' }, { isLogin: false }],
-    [{ userId: '12', identity: 1 }, { isLogin: true, isTeacher: true }],
+    [
+      { userId: '12', identity: 1 },
+      { isLogin: true, isTeacher: true },
+    ],
     [{ userId: '7', identity: '1' }, { isTeacher: false }],
     [{ followWeixinFwh: 1 }, { isFollowWXFWH: true }],
     [{ followWeixinFwh: '0' }, { isFollowWXFWH: false }],
@@ -299,12 +351,19 @@ describe('setTitle', () => {
 describe('dialogs', () => {
   it('alert opens the one-button dialog and runs the function on dialog:hide', () => {
     const listeners: Array<() => void> = [];
-    const dialog = vi.fn(() => ({ element: {} as HTMLElement, hide() {}, on: (_e: string, fn: () => void) => (listeners.push(fn), undefined as never) }));
+    const dialog = vi.fn(() => ({
+      element: {} as HTMLElement,
+      hide() {},
+      on: (_e: string, fn: () => void) => (listeners.push(fn), undefined as never),
+    }));
     const onHide = vi.fn();
     const env = make({ extra: { kavoUI: { dialog } } });
     env.alert('出错了', onHide);
     env.alert('再来', undefined, '知道了');
-    expect(dialog.mock.calls).toEqual([[{ title: '提示：', content: '出错了', button: '确定' }], [{ title: '提示：', content: '再来', button: '知道了' }]]);
+    expect(dialog.mock.calls).toEqual([
+      [{ title: '提示：', content: '出错了', button: '确定' }],
+      [{ title: '提示：', content: '再来', button: '知道了' }],
+    ]);
     expect(onHide).not.toHaveBeenCalled();
     listeners.forEach((fn) => fn());
     expect(onHide).toHaveBeenCalledTimes(1);
@@ -360,7 +419,10 @@ describe('links', () => {
 
   it.each([
     ['android', /^mqqopensdkapi:\/\/bizAgent\/qm\/qr\?url=/],
-    ['ios', /^mqqapi:\/\/card\/show_pslcard\?src_type=internal&version=1&uin=\d+&key=[0-9a-f]{64}&card_type=group&source=external$/],
+    [
+      'ios',
+      /^mqqapi:\/\/card\/show_pslcard\?src_type=internal&version=1&uin=\d+&key=[0-9a-f]{64}&card_type=group&source=external$/,
+    ],
     ['www', /\/msgrd\?v=3&uin=\d+&site=qq&menu=yes$/],
     ['wechat', /\/wpa\/qunwpa\?idkey=[0-9a-f]{64}$/],
     ['m', /^mqqwpa:\/\/im\/chat\?chat_type=wpa&uin=\d+&version=1&src_type=web&web_src=/],
@@ -439,7 +501,9 @@ describe('formatting and motion', () => {
   });
 
   it('priceHtml wraps the value', () => {
-    expect(make().priceHtml(9.9)).toBe('<span class="price"><span class="unit">￥</span><span class="value">9.9</span></span>');
+    expect(make().priceHtml(9.9)).toBe(
+      '<span class="price"><span class="unit">￥</span><span class="value">9.9</span></span>',
+    );
     expect(make().priceHtml('<i>')).toContain('&lt;i&gt;');
   });
 

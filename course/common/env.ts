@@ -113,7 +113,14 @@ const SIMULATED_APP_VERSION =
 
 const SHARE_DESC = 'Orvex资讯-(中国) | 全球区块链风向标';
 
-const PAY_PLATFORM: Record<string, string> = { m: 'wap', www: 'pc', wechat: 'wechat', android: 'app', ios: 'app', app: 'app' };
+const PAY_PLATFORM: Record<string, string> = {
+  m: 'wap',
+  www: 'pc',
+  wechat: 'wechat',
+  android: 'app',
+  ios: 'app',
+  app: 'app',
+};
 const PAY_PLATFORM_ZH: Record<string, string> = { wap: '手机浏览器', pc: '电脑', wechat: '微信', app: 'APP' };
 
 const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
@@ -240,7 +247,8 @@ export function createEnv(win: EnvGlobal, settings: Settings = defaultSettings):
   env.isWindows = appVersion.includes('win');
   env.isWindowsPhone = env.isWindows && has('phone');
   env.isWindowsTablet = env.isWindows && !env.isWindowsPhone && has('touch');
-  env.isMobile = env.isIphone || env.isIpod || env.isAndroidPhone || env.isBlackberry || env.isWindowsPhone || env.isCoolpad;
+  env.isMobile =
+    env.isIphone || env.isIpod || env.isAndroidPhone || env.isBlackberry || env.isWindowsPhone || env.isCoolpad;
   env.isTablet = env.isIpad || env.isAndroidTablet || env.isWindowsTablet;
   env.isDesktop = !env.isMobile && !env.isTablet;
   const DocumentTouch = win.DocumentTouch as (new () => unknown) | undefined;

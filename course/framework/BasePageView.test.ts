@@ -89,7 +89,11 @@ describe('render', () => {
   it.each([
     ['nothing', undefined, ''],
     ['an empty list', [], ''],
-    ['nested lists in order', ['<i>1</i>', [html`<i>${2}</i>`, [['<i>3</i>']]], null, false], '<i>1</i><i>2</i><i>3</i>'],
+    [
+      'nested lists in order',
+      ['<i>1</i>', [html`<i>${2}</i>`, [['<i>3</i>']]], null, false],
+      '<i>1</i><i>2</i><i>3</i>',
+    ],
     ['one text', '<b>x</b>', '<b>x</b>'],
   ])('a body of %s', (_name, body, expected) => {
     const view = new ProbePage({});
@@ -131,7 +135,13 @@ describe('links in the app', () => {
     ['an http address', 'href="http://other.example/a"', [{ url: 'http://other.example/a' }], true, true],
     ['openself', 'href="/page/task/" openself="1"', [], false, true],
     ['an empty openself', 'href="/page/task/" openself=""', [{ url: 'https://site.example/page/task/' }], true, true],
-    ['bybrowser', 'href="https://other.example/b" bybrowser="1"', [{ url: 'https://other.example/b', isDefaultBrowser: true }], true, false],
+    [
+      'bybrowser',
+      'href="https://other.example/b" bybrowser="1"',
+      [{ url: 'https://other.example/b', isDefaultBrowser: true }],
+      true,
+      false,
+    ],
     ['a relative path', 'href="page/task/"', [], false, true],
     ['a fragment', 'href="#top"', [], false, true],
     ['a script link', 'href="javascript:void(0);"', [], false, true],

@@ -23,7 +23,11 @@ describe('LoadMore', () => {
   it('fills the caller record with the defaults and appends the bar to the container', () => {
     const options = { container: '#list' };
     const control = LoadMore(options);
-    expect(options).toMatchObject({ status: 0, cls: ['normal', 'loading', 'nomore'], texts: ['松手加载更多', '正在加载 ...', '没有更多数据了'] });
+    expect(options).toMatchObject({
+      status: 0,
+      cls: ['normal', 'loading', 'nomore'],
+      texts: ['松手加载更多', '正在加载 ...', '没有更多数据了'],
+    });
     expect(control.opts).toBe(options);
     expect(document.getElementById('list')?.lastElementChild).toBe(control.$load?.[0]);
     expect(bar(control)).toEqual({ text: '松手加载更多', classes: ['kavo-wg-load-more', 'normal'] });
@@ -45,7 +49,15 @@ describe('LoadMore', () => {
   });
 
   it('an onload that throws in the constructor leaves the bar but keeps the control out of the registry', () => {
-    expect(() => LoadMore({ container: '#list', status: 1, onload: () => { throw new Error('boom'); } })).toThrow('boom');
+    expect(() =>
+      LoadMore({
+        container: '#list',
+        status: 1,
+        onload: () => {
+          throw new Error('boom');
+        },
+      }),
+    ).toThrow('boom');
     expect($('#list .kavo-wg-load-more')).toHaveLength(1);
     expect(loadMoreRegistry ?? []).toHaveLength(0);
   });
@@ -55,20 +67,23 @@ describe('LoadMore', () => {
     [0, 600, 599, 1, true],
     [300, 600, 899, 1, true],
     [300, 600, 900, 0, false],
-  ])('scrolled %i with a window of %i and the bar at %i: status %i, loads %s', (scrolled, height, top, status, loads) => {
-    const onload = vi.fn();
-    const control = LoadMore({ container: '#list', onload });
-    vi.spyOn($.fn, 'scrollTop').mockImplementation(function (this: JQuery) {
-      return this[0] === (window as unknown) ? scrolled : 0;
-    } as never);
-    vi.spyOn($.fn, 'offset').mockReturnValue({ top, left: 0 });
-    control._onscroll(height);
-    expect(control.status).toBe(status);
-    expect(bar(control).text).toBe(status ? '正在加载 ...' : '松手加载更多');
-    expect(onload).not.toHaveBeenCalled();
-    vi.runAllTimers();
-    expect(onload).toHaveBeenCalledTimes(loads ? 1 : 0);
-  });
+  ])(
+    'scrolled %i with a window of %i and the bar at %i: status %i, loads %s',
+    (scrolled, height, top, status, loads) => {
+      const onload = vi.fn();
+      const control = LoadMore({ container: '#list', onload });
+      vi.spyOn($.fn, 'scrollTop').mockImplementation(function (this: JQuery) {
+        return this[0] === (window as unknown) ? scrolled : 0;
+      } as never);
+      vi.spyOn($.fn, 'offset').mockReturnValue({ top, left: 0 });
+      control._onscroll(height);
+      expect(control.status).toBe(status);
+      expect(bar(control).text).toBe(status ? '正在加载 ...' : '松手加载更多');
+      expect(onload).not.toHaveBeenCalled();
+      vi.runAllTimers();
+      expect(onload).toHaveBeenCalledTimes(loads ? 1 : 0);
+    },
+  );
 
   it('ignores scroll checks while loading and after nomore until finish', () => {
     const onload = vi.fn();

@@ -28,7 +28,10 @@ export function installTapSource(doc: Document): void {
     'touchstart',
     (event) => {
       const touch = event.touches[0];
-      start = event.touches.length === 1 ? { x: touch.clientX, y: touch.clientY, time: Date.now(), target: event.target } : null;
+      start =
+        event.touches.length === 1
+          ? { x: touch.clientX, y: touch.clientY, time: Date.now(), target: event.target }
+          : null;
     },
     { passive: true },
   );

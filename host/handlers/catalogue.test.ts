@@ -6,7 +6,10 @@ import { catalogueHandlers } from './catalogue.js';
 function context(): { ctx: HostContext; shown: string[] } {
   const shown: string[] = [];
   const effects: KavoHostHandle['effects'] = { titles: [], toasts: [], shares: [], webviews: [] };
-  return { shown, ctx: { config: { platform: 'android' }, effects, show: (kind, detail) => shown.push(`${kind} ${detail}`) } };
+  return {
+    shown,
+    ctx: { config: { platform: 'android' }, effects, show: (kind, detail) => shown.push(`${kind} ${detail}`) },
+  };
 }
 
 describe('catalogue handlers', () => {
@@ -19,20 +22,27 @@ describe('catalogue handlers', () => {
     expect(catalogueHandlers.pauseVideo).toBeDefined();
   });
 
-  it.each(['share', 'shareData', 'wxShare', 'pyqShare', 'shareInviteCodeToWx'])('%s records the card and shows it', async (name) => {
-    const { ctx, shown } = context();
-    const reply = await catalogueHandlers[name]({ title: '任务中心 - Orvex', link: 'l', silence: true }, ctx);
-    expect(reply.code).toBe(1000);
-    expect(ctx.effects.shares).toEqual([{ kind: name, title: '任务中心 - Orvex', link: 'l', silence: true }]);
-    expect(shown).toEqual([`share ${name}: 任务中心 - Orvex`]);
-  });
+  it.each(['share', 'shareData', 'wxShare', 'pyqShare', 'shareInviteCodeToWx'])(
+    '%s records the card and shows it',
+    async (name) => {
+      const { ctx, shown } = context();
+      const reply = await catalogueHandlers[name]({ title: '任务中心 - Orvex', link: 'l', silence: true }, ctx);
+      expect(reply.code).toBe(1000);
+      expect(ctx.effects.shares).toEqual([{ kind: name, title: '任务中心 - Orvex', link: 'l', silence: true }]);
+      expect(shown).toEqual([`share ${name}: 任务中心 - Orvex`]);
+    },
+  );
 
   it('toast, title and new web view are recorded and shown', async () => {
     const { ctx, shown } = context();
     await catalogueHandlers.toast({ msg: '感谢支持', duration: 3 }, ctx);
     await catalogueHandlers.setWebViewTitle({ title: '任务中心' }, ctx);
     await catalogueHandlers.openNewWebview({ url: 'https://a.example/', title: '  ' }, ctx);
-    expect(ctx.effects).toMatchObject({ toasts: ['感谢支持'], titles: ['任务中心'], webviews: [{ url: 'https://a.example/', title: '  ' }] });
+    expect(ctx.effects).toMatchObject({
+      toasts: ['感谢支持'],
+      titles: ['任务中心'],
+      webviews: [{ url: 'https://a.example/', title: '  ' }],
+    });
     expect(shown).toEqual(['toast 感谢支持', 'title 任务中心', 'webview https://a.example/']);
   });
 

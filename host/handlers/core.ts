@@ -19,6 +19,10 @@ export const coreHandlers: Record<string, HostHandler> = {
   getUserInfo: (_data, ctx) => ({ code: 1000, errMsg: '', ...(ctx.config.user ?? DEMO_USER) }),
   checkJsApi: (data, ctx) => {
     const names = Array.isArray(data.jsApiList) ? data.jsApiList.map(String) : [];
-    return { code: 1000, errMsg: '', checkResult: Object.fromEntries(names.map((name) => [name, ctx.knows?.(name) ?? true])) };
+    return {
+      code: 1000,
+      errMsg: '',
+      checkResult: Object.fromEntries(names.map((name) => [name, ctx.knows?.(name) ?? true])),
+    };
   },
 };

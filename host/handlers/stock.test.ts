@@ -30,7 +30,10 @@ describe('stock host handlers', () => {
   ])('stockAjax posts the form marked as the host and answers (data as text: %s)', async (asText, data) => {
     const fetch = vi.fn(async () => new Response(JSON.stringify({ error_no: 0, data: { ok: 1 } })));
     vi.stubGlobal('fetch', fetch);
-    const reply = await stockHandlers.stockAjax({ url: 'V1_Stock_Market/TopList', data: { type: 'up', p: '1' }, method: 'POST' }, context({ ajaxDataAsText: asText }));
+    const reply = await stockHandlers.stockAjax(
+      { url: 'V1_Stock_Market/TopList', data: { type: 'up', p: '1' }, method: 'POST' },
+      context({ ajaxDataAsText: asText }),
+    );
     expect(reply).toEqual({ code: 1000, data });
     const [address, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
     expect(address).toBe('http://127.0.0.1:8600/stockapi/V1_Stock_Market/TopList/');

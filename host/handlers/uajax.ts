@@ -19,7 +19,8 @@ function formOf(data: unknown): URLSearchParams {
   const form = new URLSearchParams();
   if (!data || typeof data !== 'object') return form;
   for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
-    for (const one of Array.isArray(value) ? value : [value]) form.append(key, one === null || one === undefined ? '' : String(one));
+    for (const one of Array.isArray(value) ? value : [value])
+      form.append(key, one === null || one === undefined ? '' : String(one));
   }
   return form;
 }
@@ -48,7 +49,8 @@ async function perform(address: URL, data: Record<string, unknown>, ctx: HostCon
   } catch {
     return failure('the reply is not JSON', response.status);
   }
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return failure('the reply is not a record', response.status);
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply))
+    return failure('the reply is not a record', response.status);
   return { code: 1000, data: ctx.config.ajaxDataAsText ? text : reply };
 }
 

@@ -75,7 +75,8 @@ export interface DemoState {
 
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 const pad = (n: number): string => String(n).padStart(2, '0');
-const dayBefore = (today: Date, days: number): Date => new Date(today.getFullYear(), today.getMonth(), today.getDate() - days);
+const dayBefore = (today: Date, days: number): Date =>
+  new Date(today.getFullYear(), today.getMonth(), today.getDate() - days);
 export const monthDay = (d: Date): string => `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 export const isoDay = (d: Date): string => `${d.getFullYear()}-${monthDay(d)}`;
 export const timeText = (d: Date): string => `${isoDay(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
@@ -110,7 +111,20 @@ function tasks(settings: Settings): TaskMap {
   };
 }
 
-const NICKNAMES = ['小鱼儿', '财迷阿哲', '晴天', '老王看市', '', '米粒', '大橙子', '阿杰', '燕子', '理财小白', '书生', '木木'];
+const NICKNAMES = [
+  '小鱼儿',
+  '财迷阿哲',
+  '晴天',
+  '老王看市',
+  '',
+  '米粒',
+  '大橙子',
+  '阿杰',
+  '燕子',
+  '理财小白',
+  '书生',
+  '木木',
+];
 
 function rank(): RankEntry[] {
   return NICKNAMES.map((nickname, i) => ({
@@ -140,9 +154,36 @@ const TERMS = [
 ];
 
 const ARTICLE_TITLES: Record<number, string[]> = {
-  1: ['央行开展逆回购操作，市场流动性保持合理充裕', '前11个月社会消费品零售总额稳步增长', '制造业采购经理指数重回扩张区间', '多地出台政策支持新能源汽车消费', '出口数据超预期，外贸韧性凸显', '统计局：居民收入增速跑赢经济增速', '专项债发行提速，基建投资有望回暖', '人民币汇率双向波动特征明显'],
-  2: ['龙头电池企业发布新一代快充技术', '多家银行下调存款利率', '国产大飞机交付量再创新高', '消费电子回暖，供应链订单饱满', '光伏组件价格企稳，行业整合加速', '医药企业创新药获批上市', '物流巨头布局无人配送', '白酒企业年末提价引关注'],
-  3: ['年轻人如何开始第一笔定投', '信用卡分期的真实成本怎么算', '应急备用金存多少才合适', '年终奖到手，先还贷还是先理财', '看懂基金净值与累计净值', '养老账户每年能省多少税', '三招避开理财产品销售陷阱', '记账一年，我存下了多少钱'],
+  1: [
+    '央行开展逆回购操作，市场流动性保持合理充裕',
+    '前11个月社会消费品零售总额稳步增长',
+    '制造业采购经理指数重回扩张区间',
+    '多地出台政策支持新能源汽车消费',
+    '出口数据超预期，外贸韧性凸显',
+    '统计局：居民收入增速跑赢经济增速',
+    '专项债发行提速，基建投资有望回暖',
+    '人民币汇率双向波动特征明显',
+  ],
+  2: [
+    '龙头电池企业发布新一代快充技术',
+    '多家银行下调存款利率',
+    '国产大飞机交付量再创新高',
+    '消费电子回暖，供应链订单饱满',
+    '光伏组件价格企稳，行业整合加速',
+    '医药企业创新药获批上市',
+    '物流巨头布局无人配送',
+    '白酒企业年末提价引关注',
+  ],
+  3: [
+    '年轻人如何开始第一笔定投',
+    '信用卡分期的真实成本怎么算',
+    '应急备用金存多少才合适',
+    '年终奖到手，先还贷还是先理财',
+    '看懂基金净值与累计净值',
+    '养老账户每年能省多少税',
+    '三招避开理财产品销售陷阱',
+    '记账一年，我存下了多少钱',
+  ],
 };
 
 const AUTHORS = ['财经小编', '市场观察员', '理财老师'];
@@ -184,8 +225,28 @@ function articles(today: Date, pictures: Settings['pictures']): DemoArticle[] {
   return list;
 }
 
-const FLASH_SUBJECTS = ['沪指', '深成指', '创业板指', '北向资金', '人民币中间价', '国际油价', '黄金', '半导体板块', '新能源车板块', '银行板块'];
-const FLASH_EVENTS = ['午后震荡走高', '早盘小幅低开', '收盘涨超1%', '盘中快速拉升', '尾盘翻红', '成交额突破万亿', '创近一月新高', '小幅回落'];
+const FLASH_SUBJECTS = [
+  '沪指',
+  '深成指',
+  '创业板指',
+  '北向资金',
+  '人民币中间价',
+  '国际油价',
+  '黄金',
+  '半导体板块',
+  '新能源车板块',
+  '银行板块',
+];
+const FLASH_EVENTS = [
+  '午后震荡走高',
+  '早盘小幅低开',
+  '收盘涨超1%',
+  '盘中快速拉升',
+  '尾盘翻红',
+  '成交额突破万亿',
+  '创近一月新高',
+  '小幅回落',
+];
 /** Flashes per day, newest day first; the days do not fill pages of 10, so days continue across pages. */
 const FLASHES_PER_DAY = [6, 9, 8, 7];
 
@@ -227,8 +288,16 @@ function flashes(today: Date, pictures: Settings['pictures']): FlashItem[] {
 
 function authors(pictures: Settings['pictures']): { authors: AuthorInfo[]; posts: Record<number, AuthorPost[]> } {
   const infos: AuthorInfo[] = [
-    { ID: 7001, display_name: 'Vairo财经', meta: { avatar: '2026/01/author-7001.png', description: '每天三分钟，读懂财经大事。' } },
-    { ID: 7002, display_name: '市场观察员', meta: { avatar: '2026/01/author-7002.png', description: '专注A股与宏观研究。' } },
+    {
+      ID: 7001,
+      display_name: 'Vairo财经',
+      meta: { avatar: '2026/01/author-7001.png', description: '每天三分钟，读懂财经大事。' },
+    },
+    {
+      ID: 7002,
+      display_name: '市场观察员',
+      meta: { avatar: '2026/01/author-7002.png', description: '专注A股与宏观研究。' },
+    },
     { ID: 7003, display_name: '新人作者', meta: { avatar: '2026/01/author-7003.png', description: '' } },
   ];
   // 23 posts (pages of 10, 10, 3), exactly 10 (a full page, then none), and none at all.
@@ -248,7 +317,10 @@ export function createDemoState(settings: Settings, now: Date = new Date()): Dem
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const pictures = settings.pictures;
   const news = settings.site.newsRoot;
-  const week: WeekDay[] = [320, 280, 450, 390, 510, 260, 180].map((coin, i) => ({ date: monthDay(dayBefore(today, 6 - i)), coin }));
+  const week: WeekDay[] = [320, 280, 450, 390, 510, 260, 180].map((coin, i) => ({
+    date: monthDay(dayBefore(today, 6 - i)),
+    coin,
+  }));
   const { authors: authorInfos, posts } = authors(pictures);
   return {
     today,

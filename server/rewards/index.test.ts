@@ -9,7 +9,11 @@ describe('request token', () => {
   it.each([
     ['a valid token', {}, 0],
     ['the token of other values', { signed: { loginSessionKey: 'x', client: '', versionNumber: '' } }, 400100],
-    ['the token of the same parameters in another order', { signed: { client: '', loginSessionKey: '', versionNumber: '' } }, 400100],
+    [
+      'the token of the same parameters in another order',
+      { signed: { client: '', loginSessionKey: '', versionNumber: '' } },
+      400100,
+    ],
   ])('a browser request with %s', async (_, options, errorNo) => {
     const reply = await call(demoApi(), TASKS, PARAMS, { fromHost: false, ...options });
     expect(reply.error_no).toBe(errorNo);
@@ -32,7 +36,14 @@ describe('request token', () => {
   it('checks POST parameters in the form body', async () => {
     const params = { loginSessionKey: '', takeCate: 2 };
     expect((await call(demoApi(), 'V1_Task_Money/TakeMoney', params, { fromHost: false })).error_no).toBe(0);
-    expect((await call(demoApi(), 'V1_Task_Money/TakeMoney', params, { fromHost: false, signed: { loginSessionKey: '', takeCate: '3' } })).error_no).toBe(400100);
+    expect(
+      (
+        await call(demoApi(), 'V1_Task_Money/TakeMoney', params, {
+          fromHost: false,
+          signed: { loginSessionKey: '', takeCate: '3' },
+        })
+      ).error_no,
+    ).toBe(400100);
   });
 
   it('does not check requests from the host', async () => {
@@ -48,11 +59,24 @@ describe('request token', () => {
 
 describe('test control', () => {
   async function control(api: ReturnType<typeof demoApi>, record: unknown, method = 'POST') {
-    return api.handle({ method, path: '__control', query: new URLSearchParams(), body: {}, rawBody: JSON.stringify(record), headers: {}, fromHost: false });
+    return api.handle({
+      method,
+      path: '__control',
+      query: new URLSearchParams(),
+      body: {},
+      rawBody: JSON.stringify(record),
+      headers: {},
+      fromHost: false,
+    });
   }
 
   it.each([
-    ['a reply record', { reply: { error_no: 400003, error_msg: '请先登录', data: {} } }, 200, { error_no: 400003, error_msg: '请先登录', data: {} }],
+    [
+      'a reply record',
+      { reply: { error_no: 400003, error_msg: '请先登录', data: {} } },
+      200,
+      { error_no: 400003, error_msg: '请先登录', data: {} },
+    ],
     ['a reply without data', { reply: { error_no: 0, error_msg: '' } }, 200, { error_no: 0, error_msg: '' }],
     ['a body that is not JSON', { raw: '<html>oops' }, 200, '<html>oops'],
     ['an HTTP error status', { status: 500 }, 500, 'HTTP 500'],
@@ -72,7 +96,10 @@ describe('test control', () => {
     const api = demoApi();
     await control(api, { path: '*', reply: { error_no: 400003, error_msg: '请先登录', data: {} } });
     await control(api, { path: TASKS, reply: { error_no: 7, error_msg: 'x' } });
-    expect((await call(api, 'V1_Task_News/GetAd', { loginSessionKey: '', client: '', versionNumber: '', channel: '' })).error_no).toBe(400003);
+    expect(
+      (await call(api, 'V1_Task_News/GetAd', { loginSessionKey: '', client: '', versionNumber: '', channel: '' }))
+        .error_no,
+    ).toBe(400003);
     expect((await call(api, TASKS, PARAMS)).error_no).toBe(7);
   });
 
@@ -84,7 +111,15 @@ describe('test control', () => {
     ['a status out of range', { path: TASKS, status: 42 }],
   ])('refuses a control request with %s', async (_, record) => {
     const api = demoApi();
-    const res = await api.handle({ method: 'POST', path: '__control', query: new URLSearchParams(), body: {}, rawBody: typeof record === 'string' ? record : JSON.stringify(record), headers: {}, fromHost: false });
+    const res = await api.handle({
+      method: 'POST',
+      path: '__control',
+      query: new URLSearchParams(),
+      body: {},
+      rawBody: typeof record === 'string' ? record : JSON.stringify(record),
+      headers: {},
+      fromHost: false,
+    });
     expect(res.status).toBe(400);
     expect((await call(api, TASKS, PARAMS)).error_no).toBe(0);
   });
@@ -106,40 +141,179 @@ describe('every operation', () => {
   const S = { loginSessionKey: '' };
   // Path, parameters in the client's order, the payload fields the pages read.
   const table: [string, Record<string, string | number>, Record<string, unknown>][] = [
-    ['V1_Task_Test/InviterRank', S, { data: { data_rank: expect.arrayContaining([{ avatar: expect.any(String), nickname: expect.any(String), num: expect.any(Number) }]), data_mine: expect.arrayContaining([expect.objectContaining({ is_actived: 1 })]) } }],
-    ['V1_Task_Test/Share', { type: 30, ...S }, { data: expect.objectContaining({ title: expect.any(String), url: expect.any(String) }) }],
-    ['V1_Task_News/ListAjaxGetMore', { page: 0, ...S, termId: 0, num: 10 }, { list: expect.arrayContaining([{ doc_id: expect.any(Number), guide_pic_url: expect.stringMatching(/^\/\//), title: expect.any(String), beautify_date_str: expect.any(String) }]) }],
-    ['V1_Task_News/ArticleDetail', { id: 524, ...S }, { detail: expect.objectContaining({ title: expect.any(String), Author: expect.any(String), content: expect.stringContaining('<p>'), copyright_txt: expect.any(String), document_id: 524, digest: expect.any(String), wx_share_pic_url: expect.any(String), list: expect.any(Array) }) }],
-    ['V1_Task_News/GetAd', { ...S, client: '', versionNumber: '', channel: '' }, { list: expect.arrayContaining([{ val_chr_7: expect.any(String), img_1: expect.any(String), title: expect.any(String) }]) }],
+    [
+      'V1_Task_Test/InviterRank',
+      S,
+      {
+        data: {
+          data_rank: expect.arrayContaining([
+            { avatar: expect.any(String), nickname: expect.any(String), num: expect.any(Number) },
+          ]),
+          data_mine: expect.arrayContaining([expect.objectContaining({ is_actived: 1 })]),
+        },
+      },
+    ],
+    [
+      'V1_Task_Test/Share',
+      { type: 30, ...S },
+      { data: expect.objectContaining({ title: expect.any(String), url: expect.any(String) }) },
+    ],
+    [
+      'V1_Task_News/ListAjaxGetMore',
+      { page: 0, ...S, termId: 0, num: 10 },
+      {
+        list: expect.arrayContaining([
+          {
+            doc_id: expect.any(Number),
+            guide_pic_url: expect.stringMatching(/^\/\//),
+            title: expect.any(String),
+            beautify_date_str: expect.any(String),
+          },
+        ]),
+      },
+    ],
+    [
+      'V1_Task_News/ArticleDetail',
+      { id: 524, ...S },
+      {
+        detail: expect.objectContaining({
+          title: expect.any(String),
+          Author: expect.any(String),
+          content: expect.stringContaining('<p>'),
+          copyright_txt: expect.any(String),
+          document_id: 524,
+          digest: expect.any(String),
+          wx_share_pic_url: expect.any(String),
+          list: expect.any(Array),
+        }),
+      },
+    ],
+    [
+      'V1_Task_News/GetAd',
+      { ...S, client: '', versionNumber: '', channel: '' },
+      {
+        list: expect.arrayContaining([
+          { val_chr_7: expect.any(String), img_1: expect.any(String), title: expect.any(String) },
+        ]),
+      },
+    ],
     ['V1_Task_Money/TakeMoney', { ...S, takeCate: 2 }, { data: { balance_format: '2.34', tips: expect.any(String) } }],
-    ['V1_Task_Money/TakeoutCash', S, { earnings: '12.34', takeOutCate: expect.objectContaining({ 1: { tips: expect.stringMatching(/.+/), money: expect.any(String) }, 2: expect.any(Object) }) }],
-    ['V1_Task_Money/EarningsDetail', S, { list: expect.arrayContaining([{ title: expect.any(String), time_str: expect.any(String), order_income: expect.any(String) }]), takeList: expect.arrayContaining([{ title: expect.any(String), time_str: expect.any(String), take_price_format: expect.any(String) }]) }],
-    ['V1_Task_Test/WalletDetail', S, { data: { walletDetail: { money: '¥12.34', coin_today: expect.any(Number), coin_history: expect.any(Number), rate_tip: expect.any(String) }, weekDetail: expect.any(Array), coinDetail: expect.arrayContaining([{ title: expect.any(String), date: expect.any(String), coin: expect.any(Number) }]) } }],
-    ['V1_Task_News/AppAd', S, { data: [expect.objectContaining({ val_chr_7: expect.any(String), img_1: expect.any(String) })] }],
-    ['V1_Task_Test/SetInviter', { ...S, code: 'ABC123' }, { data: { code: 0, data: { coin: 500, tips: expect.any(String) } } }],
+    [
+      'V1_Task_Money/TakeoutCash',
+      S,
+      {
+        earnings: '12.34',
+        takeOutCate: expect.objectContaining({
+          1: { tips: expect.stringMatching(/.+/), money: expect.any(String) },
+          2: expect.any(Object),
+        }),
+      },
+    ],
+    [
+      'V1_Task_Money/EarningsDetail',
+      S,
+      {
+        list: expect.arrayContaining([
+          { title: expect.any(String), time_str: expect.any(String), order_income: expect.any(String) },
+        ]),
+        takeList: expect.arrayContaining([
+          { title: expect.any(String), time_str: expect.any(String), take_price_format: expect.any(String) },
+        ]),
+      },
+    ],
+    [
+      'V1_Task_Test/WalletDetail',
+      S,
+      {
+        data: {
+          walletDetail: {
+            money: '¥12.34',
+            coin_today: expect.any(Number),
+            coin_history: expect.any(Number),
+            rate_tip: expect.any(String),
+          },
+          weekDetail: expect.any(Array),
+          coinDetail: expect.arrayContaining([
+            { title: expect.any(String), date: expect.any(String), coin: expect.any(Number) },
+          ]),
+        },
+      },
+    ],
+    [
+      'V1_Task_News/AppAd',
+      S,
+      { data: [expect.objectContaining({ val_chr_7: expect.any(String), img_1: expect.any(String) })] },
+    ],
+    [
+      'V1_Task_Test/SetInviter',
+      { ...S, code: 'ABC123' },
+      { data: { code: 0, data: { coin: 500, tips: expect.any(String) } } },
+    ],
     ['V1_Task_Test/DaySign', S, { days: 3, coin: 0 }],
-    ['V1_Task_Test/TaskList', { ...S, client: '', versionNumber: '' }, { data: expect.any(Object), versionNumber: 50, client: 'KWEN-Android' }],
+    [
+      'V1_Task_Test/TaskList',
+      { ...S, client: '', versionNumber: '' },
+      { data: expect.any(Object), versionNumber: 50, client: 'KWEN-Android' },
+    ],
     ['V1_Task_Test/FinishTask', { type: 23, ...S }, { type: 23, finish: 1 }],
-    ['V1_Task_Test/Rank', { ...S, tab: 1 }, { data: expect.arrayContaining([{ nickname: expect.any(String), friendnum: expect.any(Number), coin_yesterday: expect.any(Number), coin_history: expect.any(Number) }]) }],
+    [
+      'V1_Task_Test/Rank',
+      { ...S, tab: 1 },
+      {
+        data: expect.arrayContaining([
+          {
+            nickname: expect.any(String),
+            friendnum: expect.any(Number),
+            coin_yesterday: expect.any(Number),
+            coin_history: expect.any(Number),
+          },
+        ]),
+      },
+    ],
     ['V1_Task_Test/FourHourSign', { click: 0, ...S }, { data: { data: { sec: 0 } } }],
     ['V1_Task_Test/CreateInviteCode', S, { data: { code: 'K8W2QZ' } }],
     ['V1_Task_Test/FriendsList', { ...S, tab: 0 }, { data: expect.any(Array) }],
-    ['V1_Task_News/ArticleLatestList', { num: 10, maxid: 0, version: 1000 }, { list: expect.any(Array), minid: 1021, maxid: 1030 }],
+    [
+      'V1_Task_News/ArticleLatestList',
+      { num: 10, maxid: 0, version: 1000 },
+      { list: expect.any(Array), minid: 1021, maxid: 1030 },
+    ],
     ['V1_Task_News/LatestCnt', { minid: 1025 }, { num: 5 }],
     ['V1_Task_News/IncrPostSupport', { id: '1030', openid: '1', type: 2 }, { rtn: 1 }],
     ['V1_Task_News/TermInfo', { id: 2 }, { info: { id: 2, name: '公司观察' } }],
-    ['V1_Task_News/UserInfo', { id: 7001 }, { info: { ID: 7001, display_name: expect.any(String), meta: { avatar: expect.any(String), description: expect.any(String) } } }],
-    ['V1_Task_News/UserPostsList', { user_id: 7001, offset: 0 }, { list: expect.arrayContaining([{ ID: expect.any(Number), thumbnail: expect.any(String), post_title: expect.any(String) }]) }],
+    [
+      'V1_Task_News/UserInfo',
+      { id: 7001 },
+      {
+        info: {
+          ID: 7001,
+          display_name: expect.any(String),
+          meta: { avatar: expect.any(String), description: expect.any(String) },
+        },
+      },
+    ],
+    [
+      'V1_Task_News/UserPostsList',
+      { user_id: 7001, offset: 0 },
+      {
+        list: expect.arrayContaining([
+          { ID: expect.any(Number), thumbnail: expect.any(String), post_title: expect.any(String) },
+        ]),
+      },
+    ],
   ];
 
   it('has a row for every operation', () => {
     expect(table.map(([path]) => path).sort()).toEqual(Object.keys(OPERATIONS).sort());
   });
 
-  it.each(table)('%s answers error_no 0 with the payload the pages read, to the host and to a signed browser request', async (path, params, payload) => {
-    for (const fromHost of [true, false]) {
-      const reply = await call(demoApi(), path, params, { fromHost });
-      expect(reply).toEqual({ error_no: 0, error_msg: '', data: payload });
-    }
-  });
+  it.each(table)(
+    '%s answers error_no 0 with the payload the pages read, to the host and to a signed browser request',
+    async (path, params, payload) => {
+      for (const fromHost of [true, false]) {
+        const reply = await call(demoApi(), path, params, { fromHost });
+        expect(reply).toEqual({ error_no: 0, error_msg: '', data: payload });
+      }
+    },
+  );
 });

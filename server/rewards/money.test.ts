@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { EarningsDetailReply, TakeMoneyReply, TakeoutCashReply, WalletDetailReply } from '../../course/api/replies.js';
+import type {
+  EarningsDetailReply,
+  TakeMoneyReply,
+  TakeoutCashReply,
+  WalletDetailReply,
+} from '../../course/api/replies.js';
 import { call, demoApi } from './testing.js';
 
 const S = { loginSessionKey: '' };
-const take = (api: ReturnType<typeof demoApi>, takeCate: number | string) => call<TakeMoneyReply>(api, 'V1_Task_Money/TakeMoney', { ...S, takeCate });
+const take = (api: ReturnType<typeof demoApi>, takeCate: number | string) =>
+  call<TakeMoneyReply>(api, 'V1_Task_Money/TakeMoney', { ...S, takeCate });
 
 describe('takeMoney', () => {
   it('lowers the balance everywhere and records the withdrawal', async () => {
@@ -12,7 +18,9 @@ describe('takeMoney', () => {
     expect(reply.error_no).toBe(0);
     expect(reply.data!.data.balance_format).toBe('2.34');
     expect((await call<TakeoutCashReply>(api, 'V1_Task_Money/TakeoutCash', S)).data!.earnings).toBe('2.34');
-    expect((await call<WalletDetailReply>(api, 'V1_Task_Test/WalletDetail', S)).data!.data.walletDetail.money).toBe('¥2.34');
+    expect((await call<WalletDetailReply>(api, 'V1_Task_Test/WalletDetail', S)).data!.data.walletDetail.money).toBe(
+      '¥2.34',
+    );
     const { takeList } = (await call<EarningsDetailReply>(api, 'V1_Task_Money/EarningsDetail', S)).data!;
     expect(takeList[0]).toEqual({ title: '微信提现', time_str: '2026-12-31 10:30', take_price_format: '10.00' });
     expect(takeList).toHaveLength(2);
@@ -29,7 +37,11 @@ describe('takeMoney', () => {
   it('offers the one-time amount once', async () => {
     const api = demoApi();
     expect((await take(api, 1)).error_no).toBe(0);
-    expect(Object.keys((await call<TakeoutCashReply>(api, 'V1_Task_Money/TakeoutCash', S)).data!.takeOutCate)).toEqual(['2', '3', '4']);
+    expect(Object.keys((await call<TakeoutCashReply>(api, 'V1_Task_Money/TakeoutCash', S)).data!.takeOutCate)).toEqual([
+      '2',
+      '3',
+      '4',
+    ]);
     const again = await take(api, 1);
     expect(again.error_no).not.toBe(0);
     expect(again.error_msg).toContain('仅能使用一次');

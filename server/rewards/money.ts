@@ -28,7 +28,12 @@ export const walletDetail: Operation = ({ state }) => {
   const w = state.wallet;
   const reply: WalletDetailReply = {
     data: {
-      walletDetail: { money: `¥${yuan(w.balanceCents)}`, coin_today: w.coinToday, coin_history: w.coinHistory, rate_tip: w.rateTip },
+      walletDetail: {
+        money: `¥${yuan(w.balanceCents)}`,
+        coin_today: w.coinToday,
+        coin_history: w.coinHistory,
+        rate_tip: w.rateTip,
+      },
       weekDetail: structuredClone(w.weekDetail),
       coinDetail: structuredClone(w.coinDetail),
     },
@@ -40,7 +45,8 @@ export const appAd: Operation = ({ state }) => ok<AppAdReply>({ data: structured
 
 export const takeoutCash: Operation = ({ state }) => {
   const takeOutCate: Record<string, WithdrawOption> = {};
-  for (const [key, amount] of Object.entries(state.withdrawAmounts)) takeOutCate[key] = { tips: amount.tips, money: amount.money };
+  for (const [key, amount] of Object.entries(state.withdrawAmounts))
+    takeOutCate[key] = { tips: amount.tips, money: amount.money };
   return ok<TakeoutCashReply>({ earnings: yuan(state.wallet.balanceCents), takeOutCate });
 };
 

@@ -13,7 +13,9 @@ import { call, demoApi } from './testing.js';
 
 type Api = ReturnType<typeof demoApi>;
 const posts = async (api: Api, page: number, termId = 0) =>
-  (await call<PostsListReply>(api, 'V1_Task_News/ListAjaxGetMore', { page, loginSessionKey: '', termId, num: 10 })).data!.list.map((p) => p.doc_id);
+  (
+    await call<PostsListReply>(api, 'V1_Task_News/ListAjaxGetMore', { page, loginSessionKey: '', termId, num: 10 })
+  ).data!.list.map((p) => p.doc_id);
 
 describe('article lists', () => {
   it('pages the home feed from page 0 until an empty page', async () => {
@@ -29,7 +31,9 @@ describe('article lists', () => {
     expect(first).toHaveLength(8);
     expect(await posts(api, 2, 3)).toEqual([]);
     for (const id of first) {
-      const { detail } = (await call<ArticleDetailReply>(api, 'V1_Task_News/ArticleDetail', { id, loginSessionKey: '' })).data!;
+      const { detail } = (
+        await call<ArticleDetailReply>(api, 'V1_Task_News/ArticleDetail', { id, loginSessionKey: '' })
+      ).data!;
       expect(detail!.list.every((r) => first.includes(Number(r.doc_id)))).toBe(true);
     }
     expect(await posts(api, 1, 99)).toEqual([]);
@@ -41,13 +45,18 @@ describe('article lists', () => {
     ['an unknown category', 'V1_Task_News/TermInfo', { id: 0 }, { info: '' }],
     ['an unknown author', 'V1_Task_News/UserInfo', { id: 5 }, {}],
   ])('%s answers success without a record', async (_, path, params, payload) => {
-    expect(await call<ArticleDetailReply | TermInfoReply | UserProfileReply>(demoApi(), path, params)).toEqual({ error_no: 0, error_msg: '', data: payload });
+    expect(await call<ArticleDetailReply | TermInfoReply | UserProfileReply>(demoApi(), path, params)).toEqual({
+      error_no: 0,
+      error_msg: '',
+      data: payload,
+    });
   });
 });
 
 describe('news flashes', () => {
   const page = async (api: Api, maxid: number) =>
-    (await call<ArticleLatestListReply>(api, 'V1_Task_News/ArticleLatestList', { num: 10, maxid, version: 1000 })).data!;
+    (await call<ArticleLatestListReply>(api, 'V1_Task_News/ArticleLatestList', { num: 10, maxid, version: 1000 }))
+      .data!;
 
   it('walks back by cursor with no flash twice, and stays at the end', async () => {
     const api = demoApi();
@@ -108,7 +117,9 @@ describe('author posts', () => {
     const api = demoApi();
     const got: number[] = [];
     for (let offset = 0; got.length < sizes.length; offset += 10) {
-      got.push((await call<UserPostsListReply>(api, 'V1_Task_News/UserPostsList', { user_id, offset })).data!.list.length);
+      got.push(
+        (await call<UserPostsListReply>(api, 'V1_Task_News/UserPostsList', { user_id, offset })).data!.list.length,
+      );
     }
     expect(got).toEqual(sizes);
   });

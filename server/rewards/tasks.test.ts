@@ -16,7 +16,12 @@ const FINISH = 'V1_Task_Test/FinishTask';
 const INVITER = 'V1_Task_Test/SetInviter';
 
 async function tasks(api = demoApi(), userAgent?: string) {
-  const reply = await call<TaskListReply>(api, TASKS, { loginSessionKey: '', client: '', versionNumber: '' }, { userAgent });
+  const reply = await call<TaskListReply>(
+    api,
+    TASKS,
+    { loginSessionKey: '', client: '', versionNumber: '' },
+    { userAgent },
+  );
   expect(reply.error_no).toBe(0);
   return reply.data!;
 }
@@ -30,7 +35,12 @@ describe('task list', () => {
     expect(Object.keys(signIn.coin)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
     expect(signIn.coin[signIn.days + 1]).toBeGreaterThan(0);
     for (const key of [11, 20, 23, 30, 31, 33, 35, 38, 100]) {
-      expect(item(data, key)).toMatchObject({ title: expect.any(String), tip: expect.any(String), finish: expect.any(Number), url: expect.any(String) });
+      expect(item(data, key)).toMatchObject({
+        title: expect.any(String),
+        tip: expect.any(String),
+        finish: expect.any(Number),
+        url: expect.any(String),
+      });
     }
     expect(item(data, 31).finish).toBe(3);
     expect(item(data, 30).finish).toBe(1);
@@ -45,7 +55,11 @@ describe('task list', () => {
       .sort((a, b) => b - a);
     expect(shown).toEqual([100, 38, 35, 33, 31, 30]);
     // A done task from 35 on, which the page hides.
-    expect(Object.keys(data).map(Number).some((key) => key >= 35 && item(data, key).finish === 1)).toBe(true);
+    expect(
+      Object.keys(data)
+        .map(Number)
+        .some((key) => key >= 35 && item(data, key).finish === 1),
+    ).toBe(true);
   });
 
   it.each([
@@ -95,14 +109,17 @@ describe('setInviter', () => {
     expect(second.data!.data.code).not.toBe(0);
   });
 
-  it.each(['', '0', 'ABC12', 'ABC1234', 'ab c12', 'K8W2QZ'])('refuses the code "%s" and still takes a good one after', async (code) => {
-    const api = demoApi();
-    const reply = await call<SetInviterReply>(api, INVITER, { loginSessionKey: '', code });
-    expect(reply.error_no).not.toBe(0);
-    expect(reply.error_msg).toBeTruthy();
-    expect(reply.data!.data.code).not.toBe(0);
-    expect((await call(api, INVITER, { loginSessionKey: '', code: 'QWERTY' })).error_no).toBe(0);
-  });
+  it.each(['', '0', 'ABC12', 'ABC1234', 'ab c12', 'K8W2QZ'])(
+    'refuses the code "%s" and still takes a good one after',
+    async (code) => {
+      const api = demoApi();
+      const reply = await call<SetInviterReply>(api, INVITER, { loginSessionKey: '', code });
+      expect(reply.error_no).not.toBe(0);
+      expect(reply.error_msg).toBeTruthy();
+      expect(reply.data!.data.code).not.toBe(0);
+      expect((await call(api, INVITER, { loginSessionKey: '', code: 'QWERTY' })).error_no).toBe(0);
+    },
+  );
 });
 
 describe('friends, rankings and shares', () => {
@@ -112,7 +129,11 @@ describe('friends, rankings and shares', () => {
   ])('friends tab %i lists %i friends', async (tab, count) => {
     const reply = await call<FriendsListReply>(demoApi(), 'V1_Task_Test/FriendsList', { loginSessionKey: '', tab });
     expect(reply.data!.data).toHaveLength(count);
-    expect(reply.data!.data[0]).toEqual({ id: expect.any(Number), nickname: expect.any(String), phone: expect.any(String) });
+    expect(reply.data!.data[0]).toEqual({
+      id: expect.any(Number),
+      nickname: expect.any(String),
+      phone: expect.any(String),
+    });
   });
 
   it.each([
@@ -126,7 +147,8 @@ describe('friends, rankings and shares', () => {
 
   it.each([30, 31, 33, 34])('share type %i answers a complete share card', async (type) => {
     const { data } = (await call<ShareReply>(demoApi(), 'V1_Task_Test/Share', { type, loginSessionKey: '' })).data!;
-    for (const field of ['appId', 'path', 'title', 'description', 'url', 'icon', 'image'] as const) expect(data[field]).toBeTruthy();
+    for (const field of ['appId', 'path', 'title', 'description', 'url', 'icon', 'image'] as const)
+      expect(data[field]).toBeTruthy();
   });
 
   it('refuses an unknown share type and an unknown tab', async () => {

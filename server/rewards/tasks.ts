@@ -55,7 +55,8 @@ export const setInviter: Operation = (ctx) => {
   const refused = { data: { code: 1 } } satisfies SetInviterReply;
   if (state.inviter !== null) return fail(ERROR.inviterTaken, '已填写过邀请码', refused);
   if (!/^[A-Za-z0-9]{6}$/.test(code)) return fail(ERROR.badParam, '请输入正确邀请码', refused);
-  if (code.toUpperCase() === state.inviteCode.toUpperCase()) return fail(ERROR.badParam, '不能填写自己的邀请码', refused);
+  if (code.toUpperCase() === state.inviteCode.toUpperCase())
+    return fail(ERROR.badParam, '不能填写自己的邀请码', refused);
   state.inviter = code;
   const task = taskItem(ctx, 20);
   if (task) task.finish = 1;
@@ -79,7 +80,8 @@ export const daySign: Operation = (ctx) => {
 export const fourHourSign: Operation = (ctx) => {
   const state = ctx.state;
   const now = ctx.now.getTime();
-  const left = (): number => (state.boxOpenedAt === null ? 0 : Math.max(0, Math.ceil((state.boxOpenedAt + BOX_PERIOD_MS - now) / 1000)));
+  const left = (): number =>
+    state.boxOpenedAt === null ? 0 : Math.max(0, Math.ceil((state.boxOpenedAt + BOX_PERIOD_MS - now) / 1000));
   if (int(ctx.params, 'click') > 0 && left() === 0) {
     state.boxOpenedAt = now;
     earn(state, '开宝箱', BOX_COINS, ctx.now);

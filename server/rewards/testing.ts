@@ -24,7 +24,12 @@ export function demoApi(now = new Date(2026, 11, 31, 10, 30)): RewardsApi {
   return rewardsApi(settings, () => now);
 }
 
-export async function send(api: RewardsApi, path: string, params: Record<string, string | number> = {}, options: CallOptions = {}): Promise<ApiResponse> {
+export async function send(
+  api: RewardsApi,
+  path: string,
+  params: Record<string, string | number> = {},
+  options: CallOptions = {},
+): Promise<ApiResponse> {
   const fromHost = options.fromHost ?? true;
   const method = options.method ?? (path.endsWith('TakeMoney') ? 'POST' : 'GET');
   const record: Record<string, string> = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)]));
@@ -45,7 +50,12 @@ export async function send(api: RewardsApi, path: string, params: Record<string,
 }
 
 /** The reply envelope of one call. */
-export async function call<T = Record<string, unknown>>(api: RewardsApi, path: string, params: Record<string, string | number> = {}, options: CallOptions = {}): Promise<ApiReply<T>> {
+export async function call<T = Record<string, unknown>>(
+  api: RewardsApi,
+  path: string,
+  params: Record<string, string | number> = {},
+  options: CallOptions = {},
+): Promise<ApiReply<T>> {
   const res = await send(api, path, params, options);
   return (typeof res.body === 'string' ? JSON.parse(res.body) : res.body) as ApiReply<T>;
 }

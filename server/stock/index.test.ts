@@ -9,8 +9,20 @@ import { DAYS, STOCKS } from './market.js';
 const api = stockApi(DEFAULT_SETTINGS);
 const KNOWN = STOCKS[0].code;
 
-function request(path: string, body: Record<string, string | string[]>, options: { fromHost?: boolean; method?: string } = {}): ApiRequest {
-  return { method: options.method ?? 'POST', path, query: new URLSearchParams(), body, rawBody: '', headers: {}, fromHost: options.fromHost ?? true };
+function request(
+  path: string,
+  body: Record<string, string | string[]>,
+  options: { fromHost?: boolean; method?: string } = {},
+): ApiRequest {
+  return {
+    method: options.method ?? 'POST',
+    path,
+    query: new URLSearchParams(),
+    body,
+    rawBody: '',
+    headers: {},
+    fromHost: options.fromHost ?? true,
+  };
 }
 
 /** What the host gets for one operation (no token needed). */
@@ -78,7 +90,11 @@ describe('fixture stock API', () => {
       ['a valid token', { ...fields, reqtoken: token }, 0],
       ['no token', fields, STOCK_ERRORS.badToken],
       ['a token for other fields', { type: 'down', p: '1', reqtoken: token }, STOCK_ERRORS.badToken],
-      ['a token signed with another key', { ...fields, reqtoken: signWithKey('other', path, fields) }, STOCK_ERRORS.badToken],
+      [
+        'a token signed with another key',
+        { ...fields, reqtoken: signWithKey('other', path, fields) },
+        STOCK_ERRORS.badToken,
+      ],
     ])('%s: error_no %i', (_, body, errorNo) => {
       const reply = api.handle(request(`${path}/`, body, { fromHost: false })) as { body: ApiReply };
       expect(reply.body.error_no).toBe(errorNo);
@@ -97,7 +113,9 @@ describe('fixture stock API', () => {
   });
 
   it('counts a news-flash page by its entries and repeats a day cut at the page edge', () => {
-    const days = (p: number) => call<PagedRows<{ date: string; list: unknown[] }>>('V1_Stock_News/getNewsList', { type: 'flash', p: String(p) }).data!;
+    const days = (p: number) =>
+      call<PagedRows<{ date: string; list: unknown[] }>>('V1_Stock_News/getNewsList', { type: 'flash', p: String(p) })
+        .data!;
     const first = days(1);
     const second = days(2);
     expect(first.rows.reduce((n, d) => n + d.list.length, 0)).toBe(first.limit);
@@ -111,7 +129,8 @@ describe('fixture stock API', () => {
     expect(days[0].date > days[1].date).toBe(true);
     const closes = days.slice(0, 5).map((d) => Number(d.close));
     expect(Number(days[0].ma5)).toBeCloseTo(closes.reduce((a, b) => a + b) / 5, 1);
-    const minutes = call<{ list: TimeShareRow[] }>('V1_Stock_Stock/getKlineData', { code: KNOWN, type: 's' }).data!.list;
+    const minutes = call<{ list: TimeShareRow[] }>('V1_Stock_Stock/getKlineData', { code: KNOWN, type: 's' }).data!
+      .list;
     expect(minutes).toHaveLength(240);
     expect(minutes[0].time).toBeGreaterThan(minutes[1].time);
   });
@@ -124,12 +143,15 @@ describe('fixture stock API', () => {
     const history = call<{ list: StockRow[] }>('V1_Stock_Market/searchStockHistory').data!.list;
     expect(history[0]).toMatchObject({ code, selected: '1' });
     api.reset?.();
-    expect(call<{ list: StockRow[] }>('V1_Stock_Market/searchStockHistory').data!.list.map((s) => s.code)).not.toContain(code);
+    expect(
+      call<{ list: StockRow[] }>('V1_Stock_Market/searchStockHistory').data!.list.map((s) => s.code),
+    ).not.toContain(code);
     expect(call<{ isSelected: string }>('V1_Stock_Stock/Detail', { code, from: '' }).data!.isSelected).toBe('0');
   });
 
   it('spends a report credit per test result and refuses when none is left', () => {
-    const credits = () => Number(call<{ rights: { test: string } }>('V1_Stock_Test/TestStockPage', { code: KNOWN }).data!.rights.test);
+    const credits = () =>
+      Number(call<{ rights: { test: string } }>('V1_Stock_Test/TestStockPage', { code: KNOWN }).data!.rights.test);
     const start = credits();
     for (let i = 0; i < start; i += 1) expect(call('V1_Stock_Test/TestStockResult', { code: KNOWN }).error_no).toBe(0);
     expect(credits()).toBe(0);
@@ -139,10 +161,18 @@ describe('fixture stock API', () => {
   it('screens stocks by option titles and custom ranges, counting what the result pages list', () => {
     const attrs = call<Record<string, { name: string; option: string[] }>>('V1_Stock_Select/FilterStockAttr').data!;
     expect(Object.keys(attrs)).toHaveLength(34);
-    const cases: Record<string, string>[] = [{ roe: attrs.roe.option[3] }, { pe: '0-30', market: '沪市主板' }, { gpr: '-' }, {}];
+    const cases: Record<string, string>[] = [
+      { roe: attrs.roe.option[3] },
+      { pe: '0-30', market: '沪市主板' },
+      { gpr: '-' },
+      {},
+    ];
     for (const fields of cases) {
       const total = call<{ total: number }>('V1_Stock_Select/FilterStockCount', fields).data!.total;
-      const result = call<{ res: PagedRows<Record<string, string>>; opts: Record<string, { val: string }> }>('V1_Stock_Select/FilterStockResult', { ...fields, p: '1' }).data!;
+      const result = call<{ res: PagedRows<Record<string, string>>; opts: Record<string, { val: string }> }>(
+        'V1_Stock_Select/FilterStockResult',
+        { ...fields, p: '1' },
+      ).data!;
       expect(result.res.rows.length).toBe(Math.min(total, result.res.limit));
       expect(Object.keys(result.opts)).toEqual(Object.keys(fields));
     }

@@ -64,7 +64,9 @@ class Failure extends Error {
 }
 
 const ok = (data: unknown): Reply => ({ body: { error_no: 0, error_msg: '', data } });
-const fail = (errorNo: number, message: string): Reply => ({ body: { error_no: errorNo, error_msg: message, data: {} } });
+const fail = (errorNo: number, message: string): Reply => ({
+  body: { error_no: errorNo, error_msg: message, data: {} },
+});
 
 function firstValues(record: Record<string, string | string[]>): Fields {
   const out: Fields = {};
@@ -179,7 +181,13 @@ function detailOf(stock: Stock, selected: boolean): StockDetail {
     n_income_attr_p: moneyText(fm.n_income),
     netprofit_yoy: percent(fm.nprg),
   };
-  const company = { name: `${stock.name}股份有限公司`, industry: stock.industry, area: '', timeToMarket: stock.timeToMarket, business_scope: stock.business };
+  const company = {
+    name: `${stock.name}股份有限公司`,
+    industry: stock.industry,
+    area: '',
+    timeToMarket: stock.timeToMarket,
+    business_scope: stock.business,
+  };
   const slices = ['主营产品', '技术服务', '海外业务', '其他'].map((item, k) => {
     const value = Number(fixed((fm.totalrev / 1e8) * [0.55, 0.25, 0.15, 0.05][k]));
     return { item, sales: `${fixed(value)}亿`, value };
@@ -188,11 +196,24 @@ function detailOf(stock: Stock, selected: boolean): StockDetail {
     kline,
     daily: sheet,
     report,
-    row: { ...report, pe: '', bps: 0, name: stock.name, industry: stock.industry, area: stock.area, timeToMarket: stock.timeToMarket, business_scope: stock.business },
+    row: {
+      ...report,
+      pe: '',
+      bps: 0,
+      name: stock.name,
+      industry: stock.industry,
+      area: stock.area,
+      timeToMarket: stock.timeToMarket,
+      business_scope: stock.business,
+    },
     company,
     isSelected: selected ? '1' : '0',
     dividend: {
-      rows: ['2026', '2025', '2024'].map((year, k) => ({ date: `${year}-04-2${k}`, distrib: `10派${fixed(1 + (stock.index % 5) * 0.5, 1)}元`, ex_date: `${year}-06-1${k}` })),
+      rows: ['2026', '2025', '2024'].map((year, k) => ({
+        date: `${year}-04-2${k}`,
+        distrib: `10派${fixed(1 + (stock.index % 5) * 0.5, 1)}元`,
+        ex_date: `${year}-06-1${k}`,
+      })),
     },
     mainbz: { list: slices, date: '2026-06-30' },
   };
@@ -218,7 +239,14 @@ function testReport(stock: Stock, selected: boolean, credits: number): TestStock
   };
   const passed = Object.values(res).filter((c) => c.flag === 'Y').length;
   return {
-    row: { name: stock.name, code: stock.code, score: String(passed * 10), testHeat: stock.index % 6, collectHeat: String((stock.index * 2) % 6), selected: selected ? '1' : '0' },
+    row: {
+      name: stock.name,
+      code: stock.code,
+      score: String(passed * 10),
+      testHeat: stock.index % 6,
+      collectHeat: String((stock.index * 2) % 6),
+      selected: selected ? '1' : '0',
+    },
     res,
     rights: { test: String(credits) },
   };
@@ -249,7 +277,11 @@ export function stockApi(settings: Settings): ApiModule {
   reset();
 
   const isWatched = (code: string): boolean => watch.includes(code);
-  const withSelected = (stock: Stock): StockRow => ({ name: stock.name, code: stock.code, selected: isWatched(stock.code) ? '1' : '0' });
+  const withSelected = (stock: Stock): StockRow => ({
+    name: stock.name,
+    code: stock.code,
+    selected: isWatched(stock.code) ? '1' : '0',
+  });
 
   const operations: Record<string, (fields: Fields) => Reply> = {
     'V1_Stock_Market/StockIndex': () =>
@@ -262,7 +294,12 @@ export function stockApi(settings: Settings): ApiModule {
         ].map(([name, trade, changeVal]) => {
           const level = Number(trade);
           const delta = Number(changeVal);
-          return { name: String(name), trade: fixed(level), changeVal: fixed(delta), change: percent((delta / (level - delta)) * 100) };
+          return {
+            name: String(name),
+            trade: fixed(level),
+            changeVal: fixed(delta),
+            change: percent((delta / (level - delta)) * 100),
+          };
         }),
       }),
     'V1_Stock_Market/MarketContrast': () => {
@@ -285,24 +322,39 @@ export function stockApi(settings: Settings): ApiModule {
         .map((s): StockRow => ({ name: s.name, code: s.code, ...quoteRow(s), attr: list.attr(s) }));
       return ok(pageOf(rows, pageNumber(fields), LIMITS.topList));
     },
-    'V1_Stock_Market/HotStockList': () => ok({ list: STOCKS.filter((s) => s.index % 7 === 0).slice(0, 9).map((s) => ({ name: s.name, code: s.code })) }),
-    'V1_Stock_Market/searchStockHistory': () => ok({ list: history.map((code) => withSelected(stockByCode(code) as Stock)) }),
+    'V1_Stock_Market/HotStockList': () =>
+      ok({
+        list: STOCKS.filter((s) => s.index % 7 === 0)
+          .slice(0, 9)
+          .map((s) => ({ name: s.name, code: s.code })),
+      }),
+    'V1_Stock_Market/searchStockHistory': () =>
+      ok({ list: history.map((code) => withSelected(stockByCode(code) as Stock)) }),
     'V1_Stock_Market/delSearchStockHistory': () => {
       history = [];
       return ok({ flag: '1' });
     },
-    'V1_Stock_Market/HotNewsList': () => ok({ list: library.marketNews.slice(0, 10).map((n) => ({ id: n.id, title: n.title })) }),
+    'V1_Stock_Market/HotNewsList': () =>
+      ok({ list: library.marketNews.slice(0, 10).map((n) => ({ id: n.id, title: n.title })) }),
     'V1_Stock_Market/SearchStock': (fields) => {
       const keyword = (fields.keyword ?? '').trim();
       if (!keyword) return ok({ list: [] });
       const upper = keyword.toUpperCase();
-      const found = STOCKS.filter((s) => s.name.includes(keyword) || s.code.includes(keyword) || s.initials.includes(upper));
+      const found = STOCKS.filter(
+        (s) => s.name.includes(keyword) || s.code.includes(keyword) || s.initials.includes(upper),
+      );
       return ok({ list: found.slice(0, 20).map((s) => ({ ...withSelected(s), ...quoteRow(s) })) });
     },
     'V1_Stock_News/SearchNews': (fields) => {
       const keyword = (fields.keyword ?? '').trim();
       const pool = keyword ? [...library.articles.values()].filter((a) => a.title.includes(keyword)) : [];
-      return ok(pageOf(pool.map((a) => ({ id: a.id, title: a.title, src: a.src, time: a.pub_time })), pageNumber(fields), LIMITS.searchNews));
+      return ok(
+        pageOf(
+          pool.map((a) => ({ id: a.id, title: a.title, src: a.src, time: a.pub_time })),
+          pageNumber(fields),
+          LIMITS.searchNews,
+        ),
+      );
     },
     'V1_Stock_News/getNewsBanner': () => ok({ banner: [0, 1, 2].map((k) => `${pictureRoot}banner-${k}.svg`) }),
     'V1_Stock_News/getNewsList': (fields) => {
@@ -313,7 +365,16 @@ export function stockApi(settings: Settings): ApiModule {
           const rows: CollectNewsRow[] = watch
             .flatMap((code) => {
               const stock = stockByCode(code) as Stock;
-              return (library.stockNews.get(code) ?? []).slice(0, 8).map((n) => ({ id: n.id, code_name: stock.name, code, ...quoteRow(stock), title: n.title, trend: n.trend, src: n.src, time: n.datetime }));
+              return (library.stockNews.get(code) ?? []).slice(0, 8).map((n) => ({
+                id: n.id,
+                code_name: stock.name,
+                code,
+                ...quoteRow(stock),
+                title: n.title,
+                trend: n.trend,
+                src: n.src,
+                time: n.datetime,
+              }));
             })
             .sort((a, b) => b.time.localeCompare(a.time));
           return ok(pageOf(rows, p, limit));
@@ -355,7 +416,10 @@ export function stockApi(settings: Settings): ApiModule {
     },
     'V1_Stock_Stock/getNotice': (fields) => {
       const stock = stockOf(fields);
-      return ok({ list: pageOf(library.notices.get(stock.code) ?? [], pageNumber(fields), LIMITS.notice), major: { rows: library.majors.get(stock.code) ?? [] } });
+      return ok({
+        list: pageOf(library.notices.get(stock.code) ?? [], pageNumber(fields), LIMITS.notice),
+        major: { rows: library.majors.get(stock.code) ?? [] },
+      });
     },
     'V1_Stock_Stock/getMajorList': (fields) => {
       const stock = stockOf(fields);
@@ -415,9 +479,15 @@ export function stockApi(settings: Settings): ApiModule {
       return ok(testReport(stock, isWatched(stock.code), credits));
     },
     'V1_Stock_Msg/MsgBrief': () => {
-      const main: MsgSummary = { count: '3', info: { title: library.mainMsgs[0].title, datetime: library.mainMsgs[0].datetime } };
+      const main: MsgSummary = {
+        count: '3',
+        info: { title: library.mainMsgs[0].title, datetime: library.mainMsgs[0].datetime },
+      };
       const latest = watch.length ? (library.stockNews.get(watch[0]) ?? [])[0] : undefined;
-      const stock: MsgSummary = { count: String(watch.length), info: latest ? { title: latest.title, datetime: latest.datetime } : '' };
+      const stock: MsgSummary = {
+        count: String(watch.length),
+        info: latest ? { title: latest.title, datetime: latest.datetime } : '',
+      };
       return ok({ main, stock });
     },
     'V1_Stock_Msg/MainMsg': () => ok({ list: { rows: library.mainMsgs } }),
@@ -428,14 +498,20 @@ export function stockApi(settings: Settings): ApiModule {
           date,
           list: watch.map((code, k) => {
             const stock = stockByCode(code) as Stock;
-            const news = (d + k) % 3 === 2 ? [] : (library.stockNews.get(code) ?? []).slice(d * 2, d * 2 + 2).map((n) => ({ title: n.title, pub_time: `2026-${date} ${n.datetime.slice(11)}` }));
+            const news =
+              (d + k) % 3 === 2
+                ? []
+                : (library.stockNews.get(code) ?? [])
+                    .slice(d * 2, d * 2 + 2)
+                    .map((n) => ({ title: n.title, pub_time: `2026-${date} ${n.datetime.slice(11)}` }));
             return { name: stock.name, code, news: [news] };
           }),
         };
       });
       return ok({ list: days });
     },
-    'user/login': (fields) => ok({ user_id: 'demo', nickname: fields.name ?? 'demo', login_time: `${TRADE_DAY} 09:00:00` }),
+    'user/login': (fields) =>
+      ok({ user_id: 'demo', nickname: fields.name ?? 'demo', login_time: `${TRADE_DAY} 09:00:00` }),
   };
 
   function handle(req: ApiRequest): Reply {
@@ -461,4 +537,3 @@ export function stockApi(settings: Settings): ApiModule {
 
   return { prefix, handle, reset };
 }
-

@@ -51,15 +51,36 @@ export const DAYS = tradingDays();
 /** Volume in shares as the screens show it. */
 export const volumeText = (shares: number): string => `${fixed(shares / 1_000_000)}万手`;
 /** Money in yuan as the screens show it. */
-export const moneyText = (yuan: number): string => (Math.abs(yuan) >= 1e8 ? `${fixed(yuan / 1e8)}亿` : `${fixed(yuan / 1e4)}万`);
+export const moneyText = (yuan: number): string =>
+  Math.abs(yuan) >= 1e8 ? `${fixed(yuan / 1e8)}亿` : `${fixed(yuan / 1e4)}万`;
 
 const PREFIXES = [
-  ['华夏', 'HX'], ['中兴', 'ZX'], ['东方', 'DF'], ['长江', 'CJ'], ['金山', 'JS'], ['海天', 'HT'], ['恒瑞', 'HR'], ['国泰', 'GT'],
-  ['新华', 'XH'], ['光明', 'GM'], ['宏达', 'HD'], ['天合', 'TH'], ['永辉', 'YH'], ['安信', 'AX'], ['远大', 'YD'], ['盛世', 'SS'],
+  ['华夏', 'HX'],
+  ['中兴', 'ZX'],
+  ['东方', 'DF'],
+  ['长江', 'CJ'],
+  ['金山', 'JS'],
+  ['海天', 'HT'],
+  ['恒瑞', 'HR'],
+  ['国泰', 'GT'],
+  ['新华', 'XH'],
+  ['光明', 'GM'],
+  ['宏达', 'HD'],
+  ['天合', 'TH'],
+  ['永辉', 'YH'],
+  ['安信', 'AX'],
+  ['远大', 'YD'],
+  ['盛世', 'SS'],
 ] as const;
 const SUFFIXES = [
-  ['科技', 'KJ', '计算机'], ['电子', 'DZ', '电子'], ['医药', 'YY', '医药生物'], ['能源', 'NY', '电力设备'],
-  ['银行', 'YH', '银行'], ['汽车', 'QC', '汽车'], ['食品', 'SP', '食品饮料'], ['材料', 'CL', '基础化工'],
+  ['科技', 'KJ', '计算机'],
+  ['电子', 'DZ', '电子'],
+  ['医药', 'YY', '医药生物'],
+  ['能源', 'NY', '电力设备'],
+  ['银行', 'YH', '银行'],
+  ['汽车', 'QC', '汽车'],
+  ['食品', 'SP', '食品饮料'],
+  ['材料', 'CL', '基础化工'],
 ] as const;
 const AREAS = ['北京', '上海', '广东', '浙江', '江苏', '四川', '湖北', '山东'] as const;
 export const MARKETS = ['沪市主板', '深市主板', '创业板'] as const;
@@ -127,7 +148,14 @@ export interface StockSeries {
   minutes: { time: number; trade: number; volume: number }[];
 }
 
-function makeStock(index: number, name: string, code: string, initials: string, industry: string, rand: () => number): Stock {
+function makeStock(
+  index: number,
+  name: string,
+  code: string,
+  initials: string,
+  industry: string,
+  rand: () => number,
+): Stock {
   const area = pick(rand, AREAS);
   const market = code.startsWith('6') ? MARKETS[0] : code.startsWith('3') ? MARKETS[2] : MARKETS[1];
   const year = 1998 + Math.floor(rand() * 22);
@@ -245,7 +273,14 @@ export function seriesOf(stock: Stock): StockSeries {
     minutes.push({ time, trade: price, volume: shares });
   });
   const trades = minutes.map((row) => row.trade);
-  days.push({ date: TRADE_DAY, open, high: Math.max(open, ...trades), low: Math.min(open, ...trades), close: price, volume });
+  days.push({
+    date: TRADE_DAY,
+    open,
+    high: Math.max(open, ...trades),
+    low: Math.min(open, ...trades),
+    close: price,
+    volume,
+  });
   const series = { days, minutes };
   seriesCache.set(stock.code, series);
   return series;
@@ -368,7 +403,11 @@ export interface NewsItem extends Article {
 
 function articleBody(title: string, rand: () => number): string {
   const n = 2 + Math.floor(rand() * 3);
-  const paragraphs = Array.from({ length: n }, (_, i) => `<p>${title}。第${i + 1}段：市场人士表示，相关进展有望带动行业景气度回升，投资者仍需关注业绩兑现情况。</p>`);
+  const paragraphs = Array.from(
+    { length: n },
+    (_, i) =>
+      `<p>${title}。第${i + 1}段：市场人士表示，相关进展有望带动行业景气度回升，投资者仍需关注业绩兑现情况。</p>`,
+  );
   return `<h3>${title}</h3>${paragraphs.join('')}`;
 }
 
@@ -406,7 +445,13 @@ function makeLibrary(pictureRoot: string): Library {
     for (let k = 0; k < 23; k += 1) {
       const title = NEWS_TEMPLATES[(k + stock.index) % NEWS_TEMPLATES.length].replace('{name}', stock.name);
       const datetime = minusMinutes(QUOTE_TIME, k * 397 + stock.index * 11);
-      const row: StockNewsRow = { id: `s${stock.code}-${k + 1}`, title, trend: TRENDS[(k + stock.index) % 4], src: SOURCES[k % 5], datetime };
+      const row: StockNewsRow = {
+        id: `s${stock.code}-${k + 1}`,
+        title,
+        trend: TRENDS[(k + stock.index) % 4],
+        src: SOURCES[k % 5],
+        datetime,
+      };
       rows.push(row);
       add({ ...row, code: stock.code, src_img: srcImg(k), pub_time: datetime, content: articleBody(title, rand) });
     }
@@ -422,7 +467,11 @@ function makeLibrary(pictureRoot: string): Library {
     );
     majors.set(
       stock.code,
-      ['业绩预告', '分红', '股东大会', '解禁'].map((type, k) => ({ date: minusMinutes(QUOTE_TIME, k * 43_200).slice(0, 10), type, title: `${stock.name}${type}事项` })),
+      ['业绩预告', '分红', '股东大会', '解禁'].map((type, k) => ({
+        date: minusMinutes(QUOTE_TIME, k * 43_200).slice(0, 10),
+        type,
+        title: `${stock.name}${type}事项`,
+      })),
     );
     const years: Record<string, MajorListEvent[]> = {};
     for (const year of ['2024', '2025', '2026']) {
@@ -440,25 +489,54 @@ function makeLibrary(pictureRoot: string): Library {
   for (let k = 0; k < 34; k += 1) {
     const title = `${MARKET_TITLES[k % MARKET_TITLES.length]}${k >= MARKET_TITLES.length ? `（${Math.floor(k / MARKET_TITLES.length) + 1}）` : ''}`;
     const time = minusMinutes(QUOTE_TIME, k * 53);
-    const row: MarketNewsRow = { id: `m${k + 1}`, title, trend: TRENDS[k % 4], src: SOURCES[k % 5], time, pic: k % 2 === 0 ? `${pictureRoot}news-${k % 4}.svg` : '' };
+    const row: MarketNewsRow = {
+      id: `m${k + 1}`,
+      title,
+      trend: TRENDS[k % 4],
+      src: SOURCES[k % 5],
+      time,
+      pic: k % 2 === 0 ? `${pictureRoot}news-${k % 4}.svg` : '',
+    };
     marketNews.push(row);
-    add({ id: row.id, title, trend: row.trend, src: row.src, src_img: srcImg(k), pub_time: time, content: articleBody(title, rand) });
+    add({
+      id: row.id,
+      title,
+      trend: row.trend,
+      src: row.src,
+      src_img: srcImg(k),
+      pub_time: time,
+      content: articleBody(title, rand),
+    });
   }
 
   const companyNews: CompanyNewsRow[] = Array.from({ length: 25 }, (_, k) => {
     const stock = STOCKS[(k * 5) % STOCKS.length];
-    return { id: `c${k + 1}`, title: `${stock.name}：${['签订战略合作协议', '发布新品', '完成工商变更', '获得专利授权', '设立全资子公司'][k % 5]}`, content: `${stock.name}公告称，相关事项已按规定履行审议程序。`, datetime: minusMinutes(QUOTE_TIME, k * 91) };
+    return {
+      id: `c${k + 1}`,
+      title: `${stock.name}：${['签订战略合作协议', '发布新品', '完成工商变更', '获得专利授权', '设立全资子公司'][k % 5]}`,
+      content: `${stock.name}公告称，相关事项已按规定履行审议程序。`,
+      datetime: minusMinutes(QUOTE_TIME, k * 91),
+    };
   });
 
-  const classroom: ClassroomRow[] = ['什么是市盈率', '看懂K线图', '均线的用法', '成交量的意义', '如何阅读财报'].map((title, k) => ({ id: `k${k + 1}`, title }));
+  const classroom: ClassroomRow[] = ['什么是市盈率', '看懂K线图', '均线的用法', '成交量的意义', '如何阅读财报'].map(
+    (title, k) => ({ id: `k${k + 1}`, title }),
+  );
 
   const flash: Library['flash'] = [];
   for (let k = 0; k < 57; k += 1) {
     const at = minusMinutes(QUOTE_TIME, k * 150);
-    flash.push({ date: `${Number(at.slice(5, 7))}月${Number(at.slice(8, 10))}日`, time: at.slice(11, 16), content: `【快讯】${MARKET_TITLES[(k * 3) % MARKET_TITLES.length]}。`, focus: k % 4 === 0 ? 1 : 0 });
+    flash.push({
+      date: `${Number(at.slice(5, 7))}月${Number(at.slice(8, 10))}日`,
+      time: at.slice(11, 16),
+      content: `【快讯】${MARKET_TITLES[(k * 3) % MARKET_TITLES.length]}。`,
+      focus: k % 4 === 0 ? 1 : 0,
+    });
   }
 
-  const mainMsgs: MainMsgRow[] = marketNews.slice(0, 8).map((n) => ({ id: n.id, title: n.title, content: `${n.title}，点击查看详情。`, datetime: n.time }));
+  const mainMsgs: MainMsgRow[] = marketNews
+    .slice(0, 8)
+    .map((n) => ({ id: n.id, title: n.title, content: `${n.title}，点击查看详情。`, datetime: n.time }));
 
   return { articles, stockNews, marketNews, companyNews, classroom, flash, notices, majors, majorList, mainMsgs };
 }

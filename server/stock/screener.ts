@@ -29,7 +29,12 @@ function limitState(stock: Stock): string {
   return pct >= cap ? '涨停' : pct <= -cap ? '跌停' : '非涨跌停';
 }
 
-const num = (name: string, unit: string, edges: number[], value: (s: Stock) => number): NumericCondition => ({ name, unit, edges, value });
+const num = (name: string, unit: string, edges: number[], value: (s: Stock) => number): NumericCondition => ({
+  name,
+  unit,
+  edges,
+  value,
+});
 
 export const CONDITIONS: Record<string, Condition> = {
   roe: num('净资产收益率', '%', [0, 10, 20], (s) => f(s).roe),

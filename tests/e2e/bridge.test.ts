@@ -59,12 +59,16 @@ const EARLY_CALLS = `
 `;
 
 describe.each(['android', 'ios'] as const)('bridge over the %s transport', (platform) => {
-  it('sends calls made before config after config and the kit\'s getClientInfo, each once, in call order', async () => {
+  it("sends calls made before config after config and the kit's getClientInfo, each once, in call order", async () => {
     const { page } = await openFixture(platform, EARLY_CALLS);
     await expect.poll(() => seen(page)).toEqual(['config:1000', 'ready', 'toast:1000', 'network:1000']);
     expect(await hostCalls(page)).toEqual(['config', 'getClientInfo', 'toast', 'getNetworkType']);
     const received = await page.evaluate(() => window.kavoHost!.received);
-    expect(received[0]).toEqual({ handlerName: 'config', data: { debug: false, jsApiList: ['toast'] }, callbackId: expect.stringMatching(/^cb_1_\d+$/) });
+    expect(received[0]).toEqual({
+      handlerName: 'config',
+      data: { debug: false, jsApiList: ['toast'] },
+      callbackId: expect.stringMatching(/^cb_1_\d+$/),
+    });
     expect(await page.evaluate(() => qbk.configStatus)).toBe(true);
   });
 
@@ -108,8 +112,12 @@ describe.each(['android', 'ios'] as const)('bridge over the %s transport', (plat
     // The listens wait for the flush that follows the getClientInfo reply; the ready function runs after them.
     await page.waitForFunction(() => (window as unknown as { listening?: boolean }).listening === true);
     expect(await hostCalls(page)).toEqual(['config', 'getClientInfo']);
-    const answerA = await page.evaluate(() => window.kavoHost!.sendEvent('onRTAction', { code: 1000, n: 1, localId: 'a' }, true));
-    const answerB = await page.evaluate(() => window.kavoHost!.sendEvent('onRTAction', { code: 1000, n: 2, localId: 'b' }, true));
+    const answerA = await page.evaluate(() =>
+      window.kavoHost!.sendEvent('onRTAction', { code: 1000, n: 1, localId: 'a' }, true),
+    );
+    const answerB = await page.evaluate(() =>
+      window.kavoHost!.sendEvent('onRTAction', { code: 1000, n: 2, localId: 'b' }, true),
+    );
     await page.evaluate(() => window.kavoHost!.sendEvent('onRTAction', { code: 1000, n: 3 }));
     const known = await page.evaluate(() => window.kavoHost!.sendEvent('onReachBottom', { code: 1000 }, true));
     await expect.poll(() => seen(page)).toEqual(['a:1', 'all:1', 'all:2', 'all:3']);
@@ -128,7 +136,10 @@ describe.each(['android', 'ios'] as const)('bridge over the %s transport', (plat
       const host = window.kavoHost!;
       const first = host.sendEvent('explode', {}, true);
       const second = await host.sendEvent('echo', { v: 7 }, true);
-      const answered = await Promise.race([first, new Promise((resolve) => setTimeout(() => resolve('no answer'), 100))]);
+      const answered = await Promise.race([
+        first,
+        new Promise((resolve) => setTimeout(() => resolve('no answer'), 100)),
+      ]);
       return [answered, second];
     });
     expect(exploded).toBe('no answer');
@@ -181,7 +192,13 @@ describe('bridge over the android transport: fetched queues', () => {
     );
     await page.evaluate(() => {
       const host = window.kavoHost!;
-      host.deliverQueueText(JSON.stringify([{ handlerName: 'note', data: { n: 1 } }, '{broken', JSON.stringify({ handlerName: 'note', data: { n: 2 } })]));
+      host.deliverQueueText(
+        JSON.stringify([
+          { handlerName: 'note', data: { n: 1 } },
+          '{broken',
+          JSON.stringify({ handlerName: 'note', data: { n: 2 } }),
+        ]),
+      );
     });
     await expect.poll(() => seen(page)).toEqual([1, 2]);
     expect(await hostErrors(page)).toHaveLength(1);
@@ -196,7 +213,13 @@ describe('bridge over the ios transport: the signal frame', () => {
        qbk.ready(function () { qbk._invoke('toast', { msg: 'a' }); qbk._invoke('toast', { msg: 'b' }, { silence: true }); qbk._invoke('setTS', { content: 'c' }); });`,
     );
     await expect.poll(() => hostCalls(page)).toEqual(['config', 'getClientInfo', 'toast', 'toast', 'setTS']);
-    const frames = await page.evaluate(() => Array.from(document.querySelectorAll('iframe')).map((f) => [f.getAttribute('src'), f.style.display, f.parentNode === document.documentElement]));
+    const frames = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('iframe')).map((f) => [
+        f.getAttribute('src'),
+        f.style.display,
+        f.parentNode === document.documentElement,
+      ]),
+    );
     expect(frames).toEqual([['kavobridge://__KAVO_QUEUE_MESSAGE__', 'none', true]]);
     const silent = await page.evaluate(() => window.kavoHost!.received[3]);
     expect(silent).toEqual({ handlerName: 'toast', data: { msg: 'b', silence: true } });
@@ -207,19 +230,30 @@ describe('remote scripts', () => {
   const REMOTE_BRIDGE = `${origin}/js/qbk2/hostbridge-2.0.8-min.js`;
 
   it('requests the remote bridge script, which leaves the bridge of applibs in place', async () => {
-    const { page, requests } = await openFixture('android', 'window.firstBridge = KavoHostBridge; seen.push(typeof qbk._simulateNative);');
+    const { page, requests } = await openFixture(
+      'android',
+      'window.firstBridge = KavoHostBridge; seen.push(typeof qbk._simulateNative);',
+    );
     // The kit was installed on the bridge of applibs before the remote request could end.
     expect(await seen(page)).toEqual(['function']);
     await expect.poll(() => requests).toContain(REMOTE_BRIDGE);
     await page.waitForLoadState('networkidle');
-    expect(await page.evaluate(() => (window as unknown as { firstBridge: unknown }).firstBridge === KavoHostBridge)).toBe(true);
+    expect(
+      await page.evaluate(() => (window as unknown as { firstBridge: unknown }).firstBridge === KavoHostBridge),
+    ).toBe(true);
   });
 
   it('the remote bridge script alone creates the bridge and announces it', async () => {
-    const { page } = await openFixture('ios', "seen.push(typeof KavoHostBridge);", {}, {
-      prelude: 'document.addEventListener("KavoHostBridgeReady", function (e) { seen.push("ready:" + (e.bridge === window.KavoHostBridge)); });',
-      scripts: [REMOTE_BRIDGE],
-    });
+    const { page } = await openFixture(
+      'ios',
+      'seen.push(typeof KavoHostBridge);',
+      {},
+      {
+        prelude:
+          'document.addEventListener("KavoHostBridgeReady", function (e) { seen.push("ready:" + (e.bridge === window.KavoHostBridge)); });',
+        scripts: [REMOTE_BRIDGE],
+      },
+    );
     expect(await seen(page)).toEqual(['ready:true', 'object']);
   });
 
@@ -238,7 +272,10 @@ describe('remote scripts', () => {
 
 describe('demo host', () => {
   it('shows the title and toasts in its own chrome and opens new web views by navigating', async () => {
-    const { page } = await openFixture('android', 'qbk.config({});', { demo: true, userAgent: 'Mozilla/5.0 (Linux; Android 13) Mobile kavo/10020 (jsbridge/2)' });
+    const { page } = await openFixture('android', 'qbk.config({});', {
+      demo: true,
+      userAgent: 'Mozilla/5.0 (Linux; Android 13) Mobile kavo/10020 (jsbridge/2)',
+    });
     expect(await page.evaluate(() => qbk.ni.version)).toBe('10020');
     await page.waitForFunction(() => qbk.configStatus);
     await page.evaluate(() => {
@@ -258,7 +295,10 @@ describe('demo host', () => {
   });
 
   it('draws nothing outside the demo', async () => {
-    const { page } = await openFixture('android', "qbk.config({}); qbk.ready(function () { qbk._invoke('toast', { msg: 'x' }, { complete: function () { seen.push('done'); } }); });");
+    const { page } = await openFixture(
+      'android',
+      "qbk.config({}); qbk.ready(function () { qbk._invoke('toast', { msg: 'x' }, { complete: function () { seen.push('done'); } }); });",
+    );
     await expect.poll(() => seen(page)).toEqual(['done']);
     expect(await page.locator('kavo-host-chrome').count()).toBe(0);
     expect(await page.evaluate(() => window.kavoHost!.effects.toasts)).toEqual(['x']);

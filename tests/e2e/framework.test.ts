@@ -30,7 +30,12 @@ afterEach(resetServer);
  * The probe page in the app, or as a browser page: the shell's start-up needs the host, so a browser
  * page is the same shell with `simulatemobile`, under which env finds no app token.
  */
-async function openProbe(mode: Mode, host: Omit<HostConfig, 'platform'> = {}, query = '', viewport?: { width: number; height: number }) {
+async function openProbe(
+  mode: Mode,
+  host: Omit<HostConfig, 'platform'> = {},
+  query = '',
+  viewport?: { width: number; height: number },
+) {
   const { page } = await openContext({ platform: mode === 'browser' ? 'android' : mode, host, viewport });
   await page.goto(`${PROBE}${mode === 'browser' ? '&simulatemobile' : ''}${query}`);
   await page.waitForFunction(() => (window as unknown as Partial<ProbeWindow>).__probe?.more !== undefined);
@@ -39,9 +44,15 @@ async function openProbe(mode: Mode, host: Omit<HostConfig, 'platform'> = {}, qu
 
 const webviews = (page: Page) => page.evaluate(() => window.kavoHost!.effects.webviews);
 const sentTo = (page: Page, name: string) =>
-  page.evaluate((n) => window.kavoHost!.received.filter((m) => 'handlerName' in m && m.handlerName === n).map((m) => m.data), name);
+  page.evaluate(
+    (n) => window.kavoHost!.received.filter((m) => 'handlerName' in m && m.handlerName === n).map((m) => m.data),
+    name,
+  );
 const call = (page: Page, operation: string, options?: Record<string, unknown>) =>
-  page.evaluate(([op, o]) => (window as unknown as ProbeWindow).__probe.call(op as string, o as Record<string, unknown>), [operation, options] as const);
+  page.evaluate(
+    ([op, o]) => (window as unknown as ProbeWindow).__probe.call(op as string, o as Record<string, unknown>),
+    [operation, options] as const,
+  );
 
 describe('a page view on BasePageView', () => {
   it('renders its regions into #doc and puts its class on the body', async () => {
@@ -50,14 +61,20 @@ describe('a page view on BasePageView', () => {
     expect(await page.locator('#doc > #bd > #links a').count()).toBe(7);
     expect(await page.locator('#doc > #ft > #probe-footer').count()).toBe(1);
     expect(await page.evaluate(() => document.body.classList.contains('page-framework-probe'))).toBe(true);
-    expect(await page.evaluate(() => document.documentElement.className)).toBe('kavo-native kavo-app kavo-mobile kavo-android');
+    expect(await page.evaluate(() => document.documentElement.className)).toBe(
+      'kavo-native kavo-app kavo-mobile kavo-android',
+    );
   });
 
   it('a tap on a button reaches the page handler through the tap event', async () => {
     const page = await openProbe('android');
     await page.tap('#call-api');
     await page.waitForFunction(() => (window as unknown as ProbeWindow).__probe.taps.includes('taskList complete'));
-    expect(await page.evaluate(() => (window as unknown as ProbeWindow).__probe.taps)).toEqual(['call-api', 'taskList success', 'taskList complete']);
+    expect(await page.evaluate(() => (window as unknown as ProbeWindow).__probe.taps)).toEqual([
+      'call-api',
+      'taskList success',
+      'taskList complete',
+    ]);
   });
 });
 
@@ -85,7 +102,10 @@ describe.each<HostPlatform>(['android', 'ios'])('links in the app on %s', (platf
     expect(await sentTo(page, 'openNewWebview')).toEqual([]);
   });
 
-  it.each([['relative', '**/course/page/task/'], ['fragment', '**#top']])('a %s link is left alone', async (id, target) => {
+  it.each([
+    ['relative', '**/course/page/task/'],
+    ['fragment', '**#top'],
+  ])('a %s link is left alone', async (id, target) => {
     const page = await openProbe(platform);
     await Promise.all([page.waitForURL(target), page.tap(`#link-${id}`)]);
     expect(await sentTo(page, 'openNewWebview')).toEqual([]);
@@ -93,7 +113,10 @@ describe.each<HostPlatform>(['android', 'ios'])('links in the app on %s', (platf
 });
 
 describe('links in a browser', () => {
-  it.each([['site', '**/page/task/'], ['openself', '**from=openself']])('the %s link navigates', async (id, target) => {
+  it.each([
+    ['site', '**/page/task/'],
+    ['openself', '**from=openself'],
+  ])('the %s link navigates', async (id, target) => {
     const page = await openProbe('browser');
     await Promise.all([page.waitForURL(target), page.tap(`#link-${id}`)]);
     expect(await sentTo(page, 'openNewWebview')).toEqual([]);
@@ -143,7 +166,11 @@ describe('screen scaling', () => {
 describe('the load-more bar', () => {
   it('loads once when scrolled into view, not at the exact edge', async () => {
     const page = await openProbe('android');
-    const state = () => page.evaluate(() => ({ loads: (window as unknown as ProbeWindow).__probe.loads, status: (window as unknown as ProbeWindow).__probe.more.status }));
+    const state = () =>
+      page.evaluate(() => ({
+        loads: (window as unknown as ProbeWindow).__probe.loads,
+        status: (window as unknown as ProbeWindow).__probe.more.status,
+      }));
     const { top, height } = await page.evaluate(() => ({
       top: (window as unknown as ProbeWindow).__probe.more.$load.offset().top,
       height: window.innerHeight,
@@ -186,7 +213,14 @@ describe('the request transport over the fixture server', () => {
     expect(Object.keys(payload.data)).toEqual(expect.arrayContaining(TASKS));
     const uajax = await sentTo(page, 'uajax');
     if (mode === 'browser') expect(uajax).toEqual([]);
-    else expect(uajax).toEqual([expect.objectContaining({ url: 'V1_Task_Test/TaskList', type: 'GET', data: { loginSessionKey: '', client: '', versionNumber: '' } })]);
+    else
+      expect(uajax).toEqual([
+        expect.objectContaining({
+          url: 'V1_Task_Test/TaskList',
+          type: 'GET',
+          data: { loginSessionKey: '', client: '', versionNumber: '' },
+        }),
+      ]);
   });
 
   it('a POST in a browser carries the token last in a form body', async () => {
@@ -198,22 +232,35 @@ describe('the request transport over the fixture server', () => {
     const heard = await call(page, 'takeMoney', { takeCate: 1 });
     expect(heard.map((h) => h[0])).toEqual(['success', 'complete']);
     expect(bodies).toHaveLength(1);
-    expect(bodies[0]).toMatch(/^POST \/api\/\/V1_Task_Money\/TakeMoney\/ loginSessionKey=&takeCate=1&reqtoken=[0-9a-f]{64}$/);
+    expect(bodies[0]).toMatch(
+      /^POST \/api\/\/V1_Task_Money\/TakeMoney\/ loginSessionKey=&takeCate=1&reqtoken=[0-9a-f]{64}$/,
+    );
   });
 
   it('a browser request with a wrong token is refused: tip, success with an empty record', async () => {
     const page = await openProbe('browser');
     await page.route('**/api//V1_Task_Test/Rank/**', async (route) => {
-      const url = serverOrigin + route.request().url().slice(origin.length).replace(/reqtoken=[0-9a-f]+/, `reqtoken=${'0'.repeat(64)}`);
+      const url =
+        serverOrigin +
+        route
+          .request()
+          .url()
+          .slice(origin.length)
+          .replace(/reqtoken=[0-9a-f]+/, `reqtoken=${'0'.repeat(64)}`);
       await route.fulfill({ response: await route.fetch({ url }) });
     });
     const heard = await call(page, 'rank', { tab: 1 });
-    expect(heard).toEqual([['success', {}, 'success', 'request'], ['complete', 'request', 'success']]);
+    expect(heard).toEqual([
+      ['success', {}, 'success', 'request'],
+      ['complete', 'request', 'success'],
+    ]);
     expect(await page.locator('.kavo-tips-warn').textContent()).toBe('请求签名错误');
   });
 
   it('in the app a server error with a message ends in the dialog "提示："; success does not run', async () => {
-    await overrideReply('V1_Task_Test/Rank', { reply: { error_no: 5, error_msg: '<b>稍后再试</b>', data: { list: [] } } });
+    await overrideReply('V1_Task_Test/Rank', {
+      reply: { error_no: 5, error_msg: '<b>稍后再试</b>', data: { list: [] } },
+    });
     const page = await openProbe('android');
     const heard = await call(page, 'rank');
     expect(heard.map((h) => h[0])).toEqual(['complete']);
@@ -226,7 +273,10 @@ describe('the request transport over the fixture server', () => {
     await overrideReply('V1_Task_Test/Rank', { reply: { error_no: 5, error_msg: '稍后再试', data: { list: [1] } } });
     const page = await openProbe('browser');
     const heard = await call(page, 'rank');
-    expect(heard.map((h) => h.slice(0, 2))).toEqual([['success', { list: [1] }], ['complete', 'request']]);
+    expect(heard.map((h) => h.slice(0, 2))).toEqual([
+      ['success', { list: [1] }],
+      ['complete', 'request'],
+    ]);
     expect(await page.locator('.kavo-tips-warn').textContent()).toBe('稍后再试');
     expect(await page.locator('.kavo-dialog').count()).toBe(0);
   });
@@ -265,7 +315,10 @@ describe('the request transport over the fixture server', () => {
       await overrideReply('V1_Task_Test/Rank', { reply: { error_no: 0 } });
       const page = await openProbe(mode);
       const heard = await call(page, 'rank');
-      expect(heard.map((h) => h.slice(0, 2))).toEqual([['success', {}], ['complete', expect.anything()]]);
+      expect(heard.map((h) => h.slice(0, 2))).toEqual([
+        ['success', {}],
+        ['complete', expect.anything()],
+      ]);
     });
   });
 });

@@ -24,7 +24,14 @@ export async function setup(project: TestProject): Promise<void> {
   browser = await chromium.launchServer({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   project.provide('serverOrigin', server.origin);
   project.provide('wsEndpoint', browser.wsEndpoint());

@@ -56,7 +56,11 @@ async function routeToServer(context: BrowserContext): Promise<void> {
       const location = response.headers().location;
       if (navigation && response.status() >= 300 && response.status() < 400 && location) {
         const next = JSON.stringify(new URL(location, request.url()).href).replace(/</g, '\\u003c');
-        return route.fulfill({ status: 200, contentType: 'text/html', body: `<script>location.replace(${next})</script>` });
+        return route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          body: `<script>location.replace(${next})</script>`,
+        });
       }
       return route.fulfill({ response });
     },

@@ -17,7 +17,10 @@ type BridgeWindow = Window & {
 async function uajax(page: Page, data: Record<string, unknown>): Promise<BridgeResult> {
   await page.waitForFunction(() => typeof (window as BridgeWindow).KavoHostBridge?.callHandler === 'function');
   return page.evaluate(
-    (payload) => new Promise<BridgeResult>((resolve) => (window as BridgeWindow).KavoHostBridge!.callHandler('uajax', payload, resolve)),
+    (payload) =>
+      new Promise<BridgeResult>((resolve) =>
+        (window as BridgeWindow).KavoHostBridge!.callHandler('uajax', payload, resolve),
+      ),
     data,
   );
 }
@@ -29,7 +32,11 @@ describe('rewards API through the host', () => {
   ])('android: a task list sent %s reaches the page as the same record', async (_, ajaxDataAsText) => {
     const { page } = await openContext({ platform: 'android', host: { ajaxDataAsText } });
     await page.goto(`${origin}/course/index.html`);
-    const result = await uajax(page, { url: 'V1_Task_Test/TaskList', type: 'GET', data: { loginSessionKey: '', client: '', versionNumber: '' } });
+    const result = await uajax(page, {
+      url: 'V1_Task_Test/TaskList',
+      type: 'GET',
+      data: { loginSessionKey: '', client: '', versionNumber: '' },
+    });
     expect(result.code).toBe(1000);
     const reply = result.data as ApiReply<{ data: Record<string, unknown>; client: string }>;
     expect(reply.error_no).toBe(0);
@@ -40,15 +47,26 @@ describe('rewards API through the host', () => {
   it('android: a withdrawal is posted and the next request sees the lower balance; a server override arrives as sent', async () => {
     const { page } = await openContext({ platform: 'android' });
     await page.goto(`${origin}/course/index.html`);
-    const taken = await uajax(page, { url: 'V1_Task_Money/TakeMoney', type: 'POST', data: { loginSessionKey: '', takeCate: 2 } });
+    const taken = await uajax(page, {
+      url: 'V1_Task_Money/TakeMoney',
+      type: 'POST',
+      data: { loginSessionKey: '', takeCate: 2 },
+    });
     expect((taken.data as ApiReply<{ data: { balance_format: string } }>).data!.data.balance_format).toBe('2.34');
     const cash = await uajax(page, { url: 'V1_Task_Money/TakeoutCash', type: 'GET', data: { loginSessionKey: '' } });
     expect((cash.data as ApiReply<{ earnings: string }>).data!.earnings).toBe('2.34');
 
     await overrideReply('*', { reply: { error_no: 400003, error_msg: '请先登录', data: {} } });
-    expect((await uajax(page, { url: 'V1_Task_Test/TaskList', type: 'GET', data: {} })).data).toEqual({ error_no: 400003, error_msg: '请先登录', data: {} });
+    expect((await uajax(page, { url: 'V1_Task_Test/TaskList', type: 'GET', data: {} })).data).toEqual({
+      error_no: 400003,
+      error_msg: '请先登录',
+      data: {},
+    });
     await overrideReply('V1_Task_Test/TaskList', { status: 500 });
-    expect(await uajax(page, { url: 'V1_Task_Test/TaskList', type: 'GET', data: {} })).toMatchObject({ code: 1002, status: 500 });
+    expect(await uajax(page, { url: 'V1_Task_Test/TaskList', type: 'GET', data: {} })).toMatchObject({
+      code: 1002,
+      status: 500,
+    });
   });
 });
 

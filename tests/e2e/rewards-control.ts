@@ -2,10 +2,7 @@
 import { serverSettings } from '../../server/settings.js';
 import { serverOrigin } from './harness.js';
 
-export type ReplyOverride =
-  | { reply: unknown; status?: number }
-  | { raw: string; status?: number }
-  | { status: number };
+export type ReplyOverride = { reply: unknown; status?: number } | { raw: string; status?: number } | { status: number };
 
 /** The API prefix of the local server ("/api/"). */
 const apiPrefix = new URL(serverSettings.api.apiRoot).pathname;

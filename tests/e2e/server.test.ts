@@ -27,7 +27,9 @@ describe('local server', () => {
 
   it('injects the simulated host into pages when the demo cookie is set', async () => {
     const plain = await (await fetch(`${serverOrigin}/course/index.html`)).text();
-    const injected = await (await fetch(`${serverOrigin}/course/index.html`, { headers: { cookie: 'kavohost=ios' } })).text();
+    const injected = await (
+      await fetch(`${serverOrigin}/course/index.html`, { headers: { cookie: 'kavohost=ios' } })
+    ).text();
     expect(plain).not.toContain('/__dev/host.js');
     expect(injected).toContain('/__dev/host.js');
     expect(injected).toContain('"ios"');

@@ -23,7 +23,11 @@ interface Opened {
   logs: string[];
 }
 
-async function open(platform: HostPlatform, host: Omit<HostConfig, 'platform'> = {}, appToken?: string): Promise<Opened> {
+async function open(
+  platform: HostPlatform,
+  host: Omit<HostConfig, 'platform'> = {},
+  appToken?: string,
+): Promise<Opened> {
   const { page } = await openContext({ platform, host, appToken });
   const requests: string[] = [];
   const logs: string[] = [];
@@ -36,12 +40,16 @@ async function open(platform: HostPlatform, host: Omit<HostConfig, 'platform'> =
 }
 
 const hostCalls = (page: Page): Promise<string[]> => page.evaluate(() => window.kavoHost!.calls());
-const probeRan = (page: Page) => page.waitForFunction(() => (window as { __startupProbe?: unknown }).__startupProbe !== undefined);
+const probeRan = (page: Page) =>
+  page.waitForFunction(() => (window as { __startupProbe?: unknown }).__startupProbe !== undefined);
 const placeholderShown = (page: Page) => page.locator('#pageentering').isVisible();
 
 describe.each<HostPlatform>(['android', 'ios'])('start-up on %s', (platform) => {
   it('the host sees config, getClientInfo twice and getUserInfo before the page script is requested', async () => {
-    const { page, requests } = await open(platform, { user: { user_id: '123', userId: '9', nickname: '小明' }, clientInfo: { debug: false } });
+    const { page, requests } = await open(platform, {
+      user: { user_id: '123', userId: '9', nickname: '小明' },
+      clientInfo: { debug: false },
+    });
     let callsAtScript: string[] | undefined;
     await page.route(`**/course/${PROBE}.js*`, async (route) => {
       callsAtScript = await hostCalls(page);
@@ -55,11 +63,15 @@ describe.each<HostPlatform>(['android', 'ios'])('start-up on %s', (platform) => 
     expect(requests).toContain(`/course/${PROBE}.js?native`);
     expect(requests).toContain(`/course/${PROBE}.css?native`);
 
-    const config = await page.evaluate(() => window.kavoHost!.received.find((m) => 'handlerName' in m && m.handlerName === 'config'));
+    const config = await page.evaluate(() =>
+      window.kavoHost!.received.find((m) => 'handlerName' in m && m.handlerName === 'config'),
+    );
     expect(config).toMatchObject({ handlerName: 'config', data: { debug: false } });
     expect((config as { data: { jsApiList: string[] } }).data.jsApiList).toHaveLength(52);
 
-    const seen = await page.evaluate(() => (window as { __startupProbe?: { userInfo: Record<string, unknown> } }).__startupProbe!.userInfo);
+    const seen = await page.evaluate(
+      () => (window as { __startupProbe?: { userInfo: Record<string, unknown> } }).__startupProbe!.userInfo,
+    );
     expect(seen).toMatchObject({ userId: '123', user_id: '123', nickname: '小明' });
     expect(await placeholderShown(page)).toBe(false);
     expect(await page.locator('#startup-probe').isVisible()).toBe(true);
@@ -76,14 +88,18 @@ describe('start-up on android', () => {
     await page.addInitScript(() => {
       const host = window.kavoHost!;
       host.setHandler('config', () => {
-        const link = document.querySelector<HTMLLinkElement>('head link[rel="stylesheet"][href^="./startup_probe.css"]');
+        const link = document.querySelector<HTMLLinkElement>(
+          'head link[rel="stylesheet"][href^="./startup_probe.css"]',
+        );
         (window as { __styleAtConfig?: string | null }).__styleAtConfig = link ? link.getAttribute('href') : null;
         return { code: 1000, errMsg: '' };
       });
     });
     await page.goto(shell(`?action=${PROBE}`), { waitUntil: 'domcontentloaded' });
     await probeRan(page);
-    expect(await page.evaluate(() => (window as { __styleAtConfig?: string | null }).__styleAtConfig)).toBe('./startup_probe.css?native');
+    expect(await page.evaluate(() => (window as { __styleAtConfig?: string | null }).__styleAtConfig)).toBe(
+      './startup_probe.css?native',
+    );
     expect(await hostCalls(page)).toEqual(STARTUP_CALLS);
   });
 
@@ -120,7 +136,9 @@ describe('start-up on android', () => {
     await page.waitForFunction(() => document.getElementById('pageentering')!.style.display === 'none');
     await expect.poll(() => logs.some((line) => line.startsWith('scripts load finish!'))).toBe(true);
     expect(requests).toEqual(expect.arrayContaining(['/course/nosuchpage.css?native', '/course/nosuchpage.js?native']));
-    expect(logs.some((line) => line.startsWith('script loaded error: ') && line.includes('nosuchpage.js?native'))).toBe(true);
+    expect(logs.some((line) => line.startsWith('script loaded error: ') && line.includes('nosuchpage.js?native'))).toBe(
+      true,
+    );
     expect(await page.locator('#doc').innerHTML()).toBe('');
   });
 
@@ -129,16 +147,19 @@ describe('start-up on android', () => {
     ['a dot', '?action=startup_probe.js%3F'],
     ['an address', '?action=https%3A%2F%2Fevil.example%2Fx'],
     ['none', ''],
-  ])('an action with %s loads nothing from it, hides the placeholder and leaves the page empty', async (_name, query) => {
-    const { page, requests } = await open('android');
-    await page.goto(shell(query));
-    await page.waitForFunction(() => document.getElementById('pageentering')!.style.display === 'none');
-    expect(await hostCalls(page)).toEqual(STARTUP_CALLS);
-    const pageFiles = requests.filter((url) => /\?native$/.test(url) || !url.startsWith('/'));
-    expect(pageFiles).toEqual([]);
-    expect(await page.evaluate(() => (window as { __startupProbe?: unknown }).__startupProbe)).toBeUndefined();
-    expect(await page.locator('#doc').innerHTML()).toBe('');
-  });
+  ])(
+    'an action with %s loads nothing from it, hides the placeholder and leaves the page empty',
+    async (_name, query) => {
+      const { page, requests } = await open('android');
+      await page.goto(shell(query));
+      await page.waitForFunction(() => document.getElementById('pageentering')!.style.display === 'none');
+      expect(await hostCalls(page)).toEqual(STARTUP_CALLS);
+      const pageFiles = requests.filter((url) => /\?native$/.test(url) || !url.startsWith('/'));
+      expect(pageFiles).toEqual([]);
+      expect(await page.evaluate(() => (window as { __startupProbe?: unknown }).__startupProbe)).toBeUndefined();
+      expect(await page.locator('#doc').innerHTML()).toBe('');
+    },
+  );
 });
 
 describe('page titles', () => {
@@ -158,9 +179,16 @@ describe('page titles', () => {
     expect(effects.titles).toEqual(where === 'host' ? ['任务中心'] : []);
     expect(await page.title()).toBe(where === 'host' ? 'Vairo' : '任务中心');
     expect(effects.shares).toEqual([
-      expect.objectContaining({ title: '任务中心 - Orvex', desc: 'Orvex资讯-(中国) | 全球区块链风向标', link: page.url(), silence: true }),
+      expect.objectContaining({
+        title: '任务中心 - Orvex',
+        desc: 'Orvex资讯-(中国) | 全球区块链风向标',
+        link: page.url(),
+        silence: true,
+      }),
     ]);
-    const share = await page.evaluate(() => window.kavoHost!.received.find((m) => 'handlerName' in m && m.handlerName === 'share'));
+    const share = await page.evaluate(() =>
+      window.kavoHost!.received.find((m) => 'handlerName' in m && m.handlerName === 'share'),
+    );
     expect(share).not.toHaveProperty('callbackId');
   });
 });

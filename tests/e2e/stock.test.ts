@@ -24,7 +24,9 @@ const ROUTES: [path: string, title: string][] = [
 /** Runs the screens' navigation rule as a screen would. */
 function navigate(page: Page, path: string): Promise<void> {
   return page.evaluate((to) => {
-    const root = document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $navigation(p: string): void } } } };
+    const root = document.querySelector('#app') as unknown as {
+      __vue_app__: { config: { globalProperties: { $navigation(p: string): void } } };
+    };
     root.__vue_app__.config.globalProperties.$navigation(to);
   }, path);
 }
@@ -67,7 +69,13 @@ describe('stock app in a browser', () => {
     await expect.poll(() => home.title()).toBe('首页');
     await expect.poll(() => field(home, 'limit').textContent()).toBe('limit20');
     const rows = await field(home, 'rows').textContent();
-    const list = JSON.parse(rows!.slice('rows'.length)) as { name: string; code: string; trade: string; attr: string; change: string }[];
+    const list = JSON.parse(rows!.slice('rows'.length)) as {
+      name: string;
+      code: string;
+      trade: string;
+      attr: string;
+      change: string;
+    }[];
     expect(list).toHaveLength(20);
     expect(Object.keys(list[0])).toEqual(['name', 'code', 'trade', 'change', 'attr']);
     expect(Number(list[0].change)).toBeGreaterThanOrEqual(Number(list[1].change));
@@ -79,7 +87,10 @@ describe('stock app in a browser', () => {
   it('a server failure shows its message in the kit toast and the screen keeps its state', async () => {
     const { context, page: failing } = await openContext({ platform: 'browser' });
     await context.route('**/stockapi/V1_Stock_Market/TopList/', (route) =>
-      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ error_no: '0', error_msg: '服务繁忙' }) }),
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ error_no: '0', error_msg: '服务繁忙' }),
+      }),
     );
     await failing.goto(APP);
     await expect.poll(() => failing.locator('.van-toast').textContent()).toBe('服务繁忙');
@@ -102,7 +113,11 @@ describe('stock app in a browser', () => {
 });
 
 describe('stock app in the host app', () => {
-  async function openInApp(hash: string, host: Parameters<typeof openContext>[0]['host'] = {}, platform: 'android' | 'ios' = 'android') {
+  async function openInApp(
+    hash: string,
+    host: Parameters<typeof openContext>[0]['host'] = {},
+    platform: 'android' | 'ios' = 'android',
+  ) {
     const { page } = await openContext({ platform, appToken: 'stockApp', host });
     const direct: string[] = [];
     page.on('request', (r) => {
@@ -114,22 +129,32 @@ describe('stock app in the host app', () => {
 
   const received = (page: Page, name: string) =>
     page.evaluate(
-      (handler) => window.kavoHost!.received.filter((m) => 'handlerName' in m && m.handlerName === handler).map((m) => (m as { data: unknown }).data),
+      (handler) =>
+        window
+          .kavoHost!.received.filter((m) => 'handlerName' in m && m.handlerName === handler)
+          .map((m) => (m as { data: unknown }).data),
       name,
     );
 
   it.each([
     ['android', false],
     ['ios', true],
-  ] as const)('on %s requests go through stockAjax with texts and fill the test screen (reply data as text: %s)', async (platform, ajaxDataAsText) => {
-    const { page, direct } = await openInApp('/', { ajaxDataAsText }, platform);
-    await expect(field(page, 'limit').textContent()).resolves.toBe('limit20');
-    expect(await received(page, 'stockAjax')).toEqual([{ url: 'V1_Stock_Market/TopList', data: { type: 'up', p: '1' }, method: 'POST' }]);
-    expect(direct).toEqual([]);
-  });
+  ] as const)(
+    'on %s requests go through stockAjax with texts and fill the test screen (reply data as text: %s)',
+    async (platform, ajaxDataAsText) => {
+      const { page, direct } = await openInApp('/', { ajaxDataAsText }, platform);
+      await expect(field(page, 'limit').textContent()).resolves.toBe('limit20');
+      expect(await received(page, 'stockAjax')).toEqual([
+        { url: 'V1_Stock_Market/TopList', data: { type: 'up', p: '1' }, method: 'POST' },
+      ]);
+      expect(direct).toEqual([]);
+    },
+  );
 
   it('a server failure becomes a host toast with its message and the screen keeps its state', async () => {
-    const { page } = await openInApp('/', { behaviours: { stockAjax: { reply: { data: { error_no: 400401, error_msg: '股票代码不存在' } } } } });
+    const { page } = await openInApp('/', {
+      behaviours: { stockAjax: { reply: { data: { error_no: 400401, error_msg: '股票代码不存在' } } } },
+    });
     await expect.poll(() => received(page, 'toast')).toEqual([{ msg: '股票代码不存在' }]);
     expect(await page.locator('.home-field').count()).toBe(0);
   });
@@ -139,7 +164,9 @@ describe('stock app in the host app', () => {
     await expect.poll(() => page.title()).toBe('行情');
     await navigate(page, '/StockDetails?code=600100');
     await navigate(page, '/StockDetails?code=600100');
-    await expect.poll(() => received(page, 'openNewWebview')).toEqual([{ url: '/StockDetails?code=600100' }, { url: '/StockDetails?code=600100' }]);
+    await expect
+      .poll(() => received(page, 'openNewWebview'))
+      .toEqual([{ url: '/StockDetails?code=600100' }, { url: '/StockDetails?code=600100' }]);
     expect(new URL(page.url()).hash).toBe('#/Quotation');
     expect(await page.title()).toBe('行情');
   });
@@ -148,7 +175,9 @@ describe('stock app in the host app', () => {
     const { page } = await openInApp('/Search');
     await expect.poll(() => page.title()).toBe('搜索');
     await page.evaluate(() => {
-      const root = document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $toast(t: string): void } } } };
+      const root = document.querySelector('#app') as unknown as {
+        __vue_app__: { config: { globalProperties: { $toast(t: string): void } } };
+      };
       root.__vue_app__.config.globalProperties.$toast('添加自选成功');
     });
     await expect.poll(() => received(page, 'toast')).toEqual([{ msg: '添加自选成功' }]);

@@ -27,10 +27,16 @@ function demoTasks(): TaskMap {
 
 /** Makes the next task lists carry `tasks` (and the client the server reports). */
 async function serveTasks(tasks: TaskMap, client = 'KWEN-Android', versionNumber: number | string = 50): Promise<void> {
-  await overrideReply(TASK_LIST, { reply: { error_no: 0, error_msg: '', data: { data: tasks, client, versionNumber } } });
+  await overrideReply(TASK_LIST, {
+    reply: { error_no: 0, error_msg: '', data: { data: tasks, client, versionNumber } },
+  });
 }
 
-async function openTask(platform: HostPlatform | 'browser', query = '', viewport?: { width: number; height: number }): Promise<Page> {
+async function openTask(
+  platform: HostPlatform | 'browser',
+  query = '',
+  viewport?: { width: number; height: number },
+): Promise<Page> {
   const { page } = await openContext({ platform, viewport });
   page.setDefaultTimeout(10_000);
   await page.goto(shell(query));
@@ -43,7 +49,9 @@ const keysOf = (page: Page, list: string) =>
   page.locator(`${list} .task-item`).evaluateAll((rows) => rows.map((r) => Number((r as HTMLElement).dataset.key)));
 const received = (page: Page): Promise<BridgeMessage[]> => page.evaluate(() => window.kavoHost!.received);
 const calls = async (page: Page, name: string) =>
-  (await received(page)).filter((m) => 'handlerName' in m && m.handlerName === name).map((m) => m.data as Record<string, unknown>);
+  (await received(page))
+    .filter((m) => 'handlerName' in m && m.handlerName === name)
+    .map((m) => m.data as Record<string, unknown>);
 const requestsTo = async (page: Page, path: string) => (await calls(page, 'uajax')).filter((d) => d.url === path);
 
 beforeEach(async () => {
@@ -96,7 +104,9 @@ describe.each<HostPlatform>(['android', 'ios'])('task centre in the %s app', (pl
     const page = await openTask(platform);
     await row(page, 35).locator('a.btn').tap();
     await page.waitForFunction(() => window.kavoHost!.effects.webviews.length > 0);
-    await expect.poll(() => requestsTo(page, FINISH_TASK)).toEqual([expect.objectContaining({ data: expect.objectContaining({ type: 35 }) })]);
+    await expect
+      .poll(() => requestsTo(page, FINISH_TASK))
+      .toEqual([expect.objectContaining({ data: expect.objectContaining({ type: 35 }) })]);
 
     await row(page, 100).locator('a.btn').tap();
     await page.waitForFunction(() => window.kavoHost!.effects.webviews.length > 1);
@@ -121,7 +131,9 @@ describe.each<HostPlatform>(['android', 'ios'])('task centre in the %s app', (pl
       expect(await page.locator('.dialogSign-bg').isVisible()).toBe(false);
     } else {
       await page.locator('.dialogSign-bg').waitFor({ state: 'visible' });
-      expect(await page.locator('.dialogSign-tips').textContent()).toBe('由于当前版本过低，无法完成该任务，请更新到最新版本获取更多金币');
+      expect(await page.locator('.dialogSign-tips').textContent()).toBe(
+        '由于当前版本过低，无法完成该任务，请更新到最新版本获取更多金币',
+      );
       await page.locator('.dialogSign-btn').tap();
       await page.locator('.dialogSign-bg').waitFor({ state: 'hidden' });
       expect(await calls(page, 'videoSdk')).toEqual([]);
@@ -144,7 +156,9 @@ describe.each<HostPlatform>(['android', 'ios'])('task centre in the %s app', (pl
     await page.locator('#dialog').waitFor({ state: 'visible' });
     expect(await page.locator('.dialog-coin').textContent()).toBe('500');
     expect(await page.locator('.dialog-tips').textContent()).toBe('邀请码填写成功');
-    expect(await requestsTo(page, SET_INVITER)).toEqual([expect.objectContaining({ data: expect.objectContaining({ code: 'ab12cd' }) })]);
+    expect(await requestsTo(page, SET_INVITER)).toEqual([
+      expect.objectContaining({ data: expect.objectContaining({ code: 'ab12cd' }) }),
+    ]);
     await row(page, 20).waitFor({ state: 'detached' });
     await page.locator('#dialog').waitFor({ state: 'hidden' });
 
@@ -154,7 +168,9 @@ describe.each<HostPlatform>(['android', 'ios'])('task centre in the %s app', (pl
   });
 
   it('a code the server refuses shows its message and keeps the field and the row', async () => {
-    await overrideReply(SET_INVITER, { reply: { error_no: 400101, error_msg: '已填写过邀请码', data: { data: { code: 1 } } } });
+    await overrideReply(SET_INVITER, {
+      reply: { error_no: 400101, error_msg: '已填写过邀请码', data: { data: { code: 1 } } },
+    });
     const page = await openTask(platform);
     const field = row(page, 20).locator('input');
     await field.fill('zz99zz');
@@ -228,8 +244,15 @@ describe('task centre layout', () => {
         rootFont: parseFloat(getComputedStyle(document.documentElement).fontSize),
         cells,
         rows,
-        button: { box: box(button), radius: parseFloat(style.borderTopLeftRadius), background: style.backgroundImage, color: style.color },
-        dialogsHidden: ['#dialog', '.dialogSign-bg', '.dialog-code'].every((s) => getComputedStyle(document.querySelector(s)!).display === 'none'),
+        button: {
+          box: box(button),
+          radius: parseFloat(style.borderTopLeftRadius),
+          background: style.backgroundImage,
+          color: style.color,
+        },
+        dialogsHidden: ['#dialog', '.dialogSign-bg', '.dialog-code'].every(
+          (s) => getComputedStyle(document.querySelector(s)!).display === 'none',
+        ),
         pageWidth: document.documentElement.scrollWidth,
       };
     });

@@ -17,7 +17,9 @@ describe('kavoUI', () => {
     const ui = createKavoUI(document);
     const onHide = vi.fn();
     const domHide = vi.fn();
-    const dialog = ui.dialog({ title: '提示：', content: '<img src=x onerror=alert(1)>', button: '知道了' }).on('dialog:hide', onHide);
+    const dialog = ui
+      .dialog({ title: '提示：', content: '<img src=x onerror=alert(1)>', button: '知道了' })
+      .on('dialog:hide', onHide);
     dialog.element.addEventListener('dialog:hide', domHide);
     expect(document.querySelector('.kavo-dialog-title')?.textContent).toBe('提示：');
     expect(document.querySelector('.kavo-dialog-msg')?.textContent).toBe('<img src=x onerror=alert(1)>');

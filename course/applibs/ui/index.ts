@@ -104,7 +104,11 @@ export function createKavoUI(doc: Document = document): KavoUI {
   function tips(options: TipOptions): KavoTip {
     currentTip?.hide();
     const type = TIP_TYPES.includes(options.type as TipType) ? options.type : 'info';
-    const element = mount(doc, `kavo-tips kavo-tips-${type}`, `<span class="kavo-tips-text">${escapeHtml(options.content)}</span>`);
+    const element = mount(
+      doc,
+      `kavo-tips kavo-tips-${type}`,
+      `<span class="kavo-tips-text">${escapeHtml(options.content)}</span>`,
+    );
     const timer = setTimeout(() => handle.hide(), options.stayTime ?? 2000);
     const handle: KavoTip = {
       element,
@@ -120,7 +124,11 @@ export function createKavoUI(doc: Document = document): KavoUI {
 
   function loading(options: LoadingOptions = {}): KavoLoading {
     const text = options.content ? `<p class="kavo-loading-text">${escapeHtml(options.content)}</p>` : '';
-    const element = mount(doc, 'kavo-loading', `<div class="kavo-loading-box"><i class="kavo-loading-spinner"></i>${text}</div>`);
+    const element = mount(
+      doc,
+      'kavo-loading',
+      `<div class="kavo-loading-box"><i class="kavo-loading-spinner"></i>${text}</div>`,
+    );
     return { element, hide: () => element.remove() };
   }
 

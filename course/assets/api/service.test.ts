@@ -56,10 +56,12 @@ describe('setting flag', () => {
 });
 
 describe('in the app: stockAjax', () => {
-  it('turns every field into text in the caller\'s record and sends url, data and method', async () => {
+  it("turns every field into text in the caller's record and sends url, data and method", async () => {
     hostAnswers({ code: 1000, data: { error_no: 0, data: { ok: 1 } } });
     const fields: Record<string, unknown> = { type: 'up', p: 1, half: 0.5, on: true, off: false };
-    await expect(new Service(APP_UA).requestUrl({ url: 'V1_Stock_Market/TopList', data: fields })).resolves.toEqual({ ok: 1 });
+    await expect(new Service(APP_UA).requestUrl({ url: 'V1_Stock_Market/TopList', data: fields })).resolves.toEqual({
+      ok: 1,
+    });
     expect(fields).toEqual({ type: 'up', p: '1', half: '0.5', on: 'true', off: 'false' });
     expect(callHandler).toHaveBeenCalledTimes(1);
     const [name, payload] = callHandler.mock.calls[0];
@@ -69,7 +71,10 @@ describe('in the app: stockAjax', () => {
   });
 
   it('sends an empty record and an empty url when the request has none', () => {
-    new Service(APP_UA).requestUrl({ url: undefined as unknown as string, data: undefined as unknown as Record<string, unknown> });
+    new Service(APP_UA).requestUrl({
+      url: undefined as unknown as string,
+      data: undefined as unknown as Record<string, unknown>,
+    });
     expect(callHandler.mock.calls[0][1]).toEqual({ url: '', data: {}, method: 'POST' });
   });
 
@@ -78,7 +83,10 @@ describe('in the app: stockAjax', () => {
     ['a record whose data is the reply', { code: 1000, data: { error_no: 0, data: { rows: [1], limit: 20 } } }],
   ])('resolves with the data of %s', async (_, reply) => {
     hostAnswers(reply);
-    await expect(new Service(APP_UA).requestUrl({ url: 'V1_Stock_Market/TopList', data: {} })).resolves.toEqual({ rows: [1], limit: 20 });
+    await expect(new Service(APP_UA).requestUrl({ url: 'V1_Stock_Market/TopList', data: {} })).resolves.toEqual({
+      rows: [1],
+      limit: 20,
+    });
   });
 
   it.each([
@@ -110,12 +118,20 @@ describe('in a browser: signed form POST', () => {
   it('signs the fields as the caller built them and sends them form-encoded with reqtoken last', async () => {
     const request = replyWith({ error_no: 0, data: { total: 3 } });
     const fields: Record<string, unknown> = { keyword: '中 国', p: 2, list: ['a', 'b&c'], on: true, other: { x: 1 } };
-    await expect(new Service(BROWSER_UA).requestUrl({ url: 'V1_Stock_News/SearchNews', data: fields })).resolves.toEqual({ total: 3 });
+    await expect(
+      new Service(BROWSER_UA).requestUrl({ url: 'V1_Stock_News/SearchNews', data: fields }),
+    ).resolves.toEqual({ total: 3 });
 
     const [path, signed] = vi.mocked(md5).mock.calls[0];
     expect(path).toBe('V1_Stock_News/SearchNews');
     expect(signed.p).toBe(2);
-    const token = paramSign('V1_Stock_News/SearchNews', { keyword: '中 国', p: 2, list: ['a', 'b&c'], on: true, other: { x: 1 } });
+    const token = paramSign('V1_Stock_News/SearchNews', {
+      keyword: '中 国',
+      p: 2,
+      list: ['a', 'b&c'],
+      on: true,
+      other: { x: 1 },
+    });
     expect(fields.reqtoken).toBe(token);
 
     const config = request.mock.calls[0][0];
@@ -147,10 +163,12 @@ describe('in a browser: signed form POST', () => {
     expect(showToast).toHaveBeenCalledWith('签名错误');
   });
 
-  it('rejects with the HTTP client\'s error on an HTTP failure and shows nothing', async () => {
+  it("rejects with the HTTP client's error on an HTTP failure and shows nothing", async () => {
     const failure = new Error('Request failed with status code 500');
     vi.spyOn(axios, 'request').mockRejectedValue(failure);
-    await expect(new Service(BROWSER_UA).requestUrl({ url: 'V1_Stock_Market/TopList', data: {} })).rejects.toBe(failure);
+    await expect(new Service(BROWSER_UA).requestUrl({ url: 'V1_Stock_Market/TopList', data: {} })).rejects.toBe(
+      failure,
+    );
     expect(showToast).not.toHaveBeenCalled();
   });
 

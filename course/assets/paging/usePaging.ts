@@ -12,7 +12,10 @@ export function isNearBottom(doc: Document = document): boolean {
 }
 
 /** A page holding exactly `limit` rows means another page may follow. */
-export function isFullPage(page: Pick<PagedRows<unknown>, 'rows' | 'limit'> | undefined, count = page?.rows?.length): boolean {
+export function isFullPage(
+  page: Pick<PagedRows<unknown>, 'rows' | 'limit'> | undefined,
+  count = page?.rows?.length,
+): boolean {
   if (!page || count === undefined) return false;
   return count === Number(page.limit);
 }

@@ -17,7 +17,12 @@ interface Tab {
 
 const TABS: Tab[] = [
   { label: '模考', icon: 'icon-test', key: 'useIndex', pages: ['use_index', 'use_list', 'use_detail'] },
-  { label: '课程', icon: 'icon-zhibo', key: 'index', pages: ['index', 'course_all', 'course_mine', 'course_daily', 'course_history', 'course_unsee'] },
+  {
+    label: '课程',
+    icon: 'icon-zhibo',
+    key: 'index',
+    pages: ['index', 'course_all', 'course_mine', 'course_daily', 'course_history', 'course_unsee'],
+  },
   { label: '发现', icon: 'icon-faxian', key: 'discovery', pages: ['discovery', 'tools'] },
   { label: '我的', icon: 'icon-avatar', key: 'mine', pages: ['mine', 'profile', 'order_list', 'coupons_list'] },
 ];
@@ -43,7 +48,9 @@ export const gbnav = {
     if (!show) return;
     const $ = jq();
     $(document.body).addClass('gbnav');
-    const items = tabs.map((tab) => navItemTemplate({ url: tab.url, cls: tab.active ? 'active' : '', icon: tab.icon, label: tab.label }));
+    const items = tabs.map((tab) =>
+      navItemTemplate({ url: tab.url, cls: tab.active ? 'active' : '', icon: tab.icon, label: tab.label }),
+    );
     const $bar = $(String(html`<div id="gbnav" class="inner count4">${items}</div>`));
     $bar.on(env.isPcdebug ? 'click' : 'tap', 'a', function (this: HTMLElement) {
       env.trackEvent(['click', 'mobile_bottom_nav', `mbn_${$(this).find('span').text()}`, 1]);

@@ -53,7 +53,15 @@ describe('platform classes', () => {
     [{ isKV: true, isMobile: true, isAndroid: true }, 'kavo-native kavo-app kavo-mobile kavo-android'],
     [{ isDesktop: true }, 'kavo-desktop'],
   ])('%j gives "%s"', (flags, expected) => {
-    const none = { isKV: false, isMobile: false, isTablet: false, isDesktop: false, isIos: false, isMac: false, isAndroid: false };
+    const none = {
+      isKV: false,
+      isMobile: false,
+      isTablet: false,
+      isDesktop: false,
+      isIos: false,
+      isMac: false,
+      isAndroid: false,
+    };
     expect(platformClassNames({ ...none, ...flags } as never)).toBe(expected);
   });
 });
@@ -75,9 +83,18 @@ describe('popupWidget', () => {
     const lis = sheet().find('li').toArray();
     expect(lis.map((li) => li.className)).toEqual(classes);
     expect(lis.map((li) => li.getAttribute('data-index'))).toEqual(['0', '1', '2']);
-    expect(lis.map((li) => li.innerHTML)).toEqual(['<span>a</span>', '<span>&lt;B&gt;</span>', '<a href="/page/index/">c</a>']);
+    expect(lis.map((li) => li.innerHTML)).toEqual([
+      '<span>a</span>',
+      '<span>&lt;B&gt;</span>',
+      '<a href="/page/index/">c</a>',
+    ]);
     expect(sheet().find('.title')).toHaveLength(hasTitle ? 1 : 0);
-    expect(sheet().find('.ft span').toArray().map((s) => s.textContent)).toEqual(['取消']);
+    expect(
+      sheet()
+        .find('.ft span')
+        .toArray()
+        .map((s) => s.textContent),
+    ).toEqual(['取消']);
   });
 
   it('shows at once, slides in on the next tick and locks the page scroll', () => {
@@ -98,7 +115,11 @@ describe('popupWidget', () => {
       onhide: () => order.push(['onhide', sheet()[0].style.display !== 'none']),
     });
     tap('li span', 1);
-    expect(order).toEqual([['onclick', items[1], 'LI', 1], ['onselect', items[1]], ['onhide', true]]);
+    expect(order).toEqual([
+      ['onclick', items[1], 'LI', 1],
+      ['onselect', items[1]],
+      ['onhide', true],
+    ]);
     expect(document.body.classList.contains('overflow-hidden')).toBe(false);
     vi.advanceTimersByTime(549);
     expect(sheet()[0].style.display).not.toBe('none');
@@ -110,7 +131,9 @@ describe('popupWidget', () => {
     const options: PopupOptions = { data: items, onclick: vi.fn(), onselect: vi.fn(), onhide: vi.fn() };
     popupWidget.show(options);
     tap('li a');
-    expect([options.onclick, options.onselect, options.onhide].map((f) => (f as ReturnType<typeof vi.fn>).mock.calls.length)).toEqual([0, 0, 0]);
+    expect(
+      [options.onclick, options.onselect, options.onhide].map((f) => (f as ReturnType<typeof vi.fn>).mock.calls.length),
+    ).toEqual([0, 0, 0]);
   });
 
   it('with several choices an option stays open, and "确定" hides then submits', () => {
@@ -152,7 +175,12 @@ describe('popupWidget', () => {
 
   it('uses the caller markup of optionRender', () => {
     popupWidget.show({ data: items, optionRender: (item) => `<em>${item.name}</em>` });
-    expect(sheet().find('li em').toArray().map((e) => e.textContent)).toEqual(['a', 'b', 'c']);
+    expect(
+      sheet()
+        .find('li em')
+        .toArray()
+        .map((e) => e.textContent),
+    ).toEqual(['a', 'b', 'c']);
   });
 });
 
@@ -175,14 +203,27 @@ describe('bars', () => {
     expect($bar.find('#kavo_logo').attr('src')).toContain('/pictures/site-logo.png');
     expect($bar.find('.logos a').attr('href')).toBe('https://news.example/page/index/');
     $bar.find('.menu').trigger('tap');
-    expect(sheet().find('li').toArray().map((li) => li.textContent)).toEqual(courseMenu.map((m) => m.name));
-    expect(courseMenu.slice(0, 2).map((m) => m.url)).toEqual(['https://news.example/page/index/', 'https://news.example/page/404/']);
+    expect(
+      sheet()
+        .find('li')
+        .toArray()
+        .map((li) => li.textContent),
+    ).toEqual(courseMenu.map((m) => m.name));
+    expect(courseMenu.slice(0, 2).map((m) => m.url)).toEqual([
+      'https://news.example/page/index/',
+      'https://news.example/page/404/',
+    ]);
     expect(track).toHaveBeenCalledWith(['click', 'topmenu', 'm_ios', 1]);
     $bar.remove();
   });
 
   it('the tab bar marks the tab of the current page', () => {
-    expect(tabs.map((t) => [t.label, t.active])).toEqual([['模考', false], ['课程', false], ['发现', false], ['我的', true]]);
+    expect(tabs.map((t) => [t.label, t.active])).toEqual([
+      ['模考', false],
+      ['课程', false],
+      ['发现', false],
+      ['我的', true],
+    ]);
     const track = vi.spyOn(mockEnv, 'trackEvent');
     gbnav.render(true);
     expect(document.body.classList.contains('gbnav')).toBe(true);

@@ -54,7 +54,10 @@ function open(data: unknown, extra: Partial<TaskListReply> = {}): TaskPage {
   return view;
 }
 
-const keysOf = (list: string) => $(`${list} .task-item`).map((_i, el) => Number(el.dataset.key)).get();
+const keysOf = (list: string) =>
+  $(`${list} .task-item`)
+    .map((_i, el) => Number(el.dataset.key))
+    .get();
 const visible = (selector: string) => $(selector).length > 0 && $(selector).css('display') !== 'none';
 
 beforeEach(() => {
@@ -110,7 +113,11 @@ describe('drawing', () => {
     expect(keysOf('.daily')).toEqual([100, 38, 35, 33, 31, 30]);
     expect(keysOf('.newbie')).toEqual([11, 20, 23]);
     expect(visible('.newbie')).toBe(true);
-    expect($('.countDown').map((_i, el) => el.textContent).get()).toEqual(['0', '5']);
+    expect(
+      $('.countDown')
+        .map((_i, el) => el.textContent)
+        .get(),
+    ).toEqual(['0', '5']);
   });
 
   it('gives each special row its own shape', () => {
@@ -157,7 +164,12 @@ describe('drawing', () => {
     open(map);
     expect(visible('.newbie')).toBe(section);
     expect($('.daily').hasClass('border-bottom')).toBe(separator);
-    if (section) expect($('.countDown').map((_i, el) => el.textContent).get()).toEqual(digits);
+    if (section)
+      expect(
+        $('.countDown')
+          .map((_i, el) => el.textContent)
+          .get(),
+      ).toEqual(digits);
   });
 
   it('keeps the new-user section hidden when every new-user task is done or none is listed', () => {

@@ -1,6 +1,13 @@
 // The task centre: the sign-in strip and the daily and new-user task lists of one taskList reply.
 import { taskApi } from '../../api/taskApi.js';
-import type { NewUserDays, SetInviterReply, SignInRecord, TaskItem, TaskListReply, TaskMap } from '../../api/replies.js';
+import type {
+  NewUserDays,
+  SetInviterReply,
+  SignInRecord,
+  TaskItem,
+  TaskListReply,
+  TaskMap,
+} from '../../api/replies.js';
 import { env } from '../../common/env.js';
 import { BasePageView } from '../../framework/BasePageView.js';
 import { jq, kit } from '../../framework/platform.js';
@@ -14,7 +21,15 @@ import {
   tomorrowTip,
   type TaskItemRecord,
 } from './templates.js';
-import { countDownDigits, DAILY_FIRST, KEY, NEW_USER_FIRST, REPORTED_FIRST, taskKeys, videoGatePasses } from './taskRules.js';
+import {
+  countDownDigits,
+  DAILY_FIRST,
+  KEY,
+  NEW_USER_FIRST,
+  REPORTED_FIRST,
+  taskKeys,
+  videoGatePasses,
+} from './taskRules.js';
 
 /** Page messages stay this long. */
 export const MESSAGE_MS = 1000;
@@ -71,7 +86,12 @@ export class TaskPage extends BasePageView {
 
   override renderHeader() {
     const p = settings.pictures;
-    return taskHeaderTemplate({ header: p.taskHeader, coinShadow: p.taskCoinShadow, successBox: p.taskSuccessBox, close: p.taskClose });
+    return taskHeaderTemplate({
+      header: p.taskHeader,
+      coinShadow: p.taskCoinShadow,
+      successBox: p.taskSuccessBox,
+      close: p.taskClose,
+    });
   }
 
   override renderBody() {
@@ -103,7 +123,9 @@ export class TaskPage extends BasePageView {
     // Past the strip's last day there is no coin figure to promise.
     if (tomorrow !== undefined && tomorrow !== null) this.$header.find('.tips').text(tomorrowTip(tomorrow));
     const shadow = settings.pictures.taskCoinShadow;
-    const cells = taskKeys(coins).map((day) => String(signInDayTemplate({ day, coin: coins[day], done: reached >= day, shadow })));
+    const cells = taskKeys(coins).map((day) =>
+      String(signInDayTemplate({ day, coin: coins[day], done: reached >= day, shadow })),
+    );
     this.$header.find('.sign-strip').html(cells.join(''));
   }
 

@@ -25,7 +25,9 @@ beforeEach(() => {
 
 describe('taskKeys', () => {
   it('orders keys as numbers and drops keys that are not whole numbers', () => {
-    expect(taskKeys({ 100: 1, 38: 1, 9: 1, 30: 1, 0: 1, 1: 1, 20: 1, x: 1, '-1': 1, '1.5': 1 })).toEqual([0, 1, 9, 20, 30, 38, 100]);
+    expect(taskKeys({ 100: 1, 38: 1, 9: 1, 30: 1, 0: 1, 1: 1, 20: 1, x: 1, '-1': 1, '1.5': 1 })).toEqual([
+      0, 1, 9, 20, 30, 38, 100,
+    ]);
   });
 });
 

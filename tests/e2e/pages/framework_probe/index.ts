@@ -43,11 +43,13 @@ const probe: Probe = {
   call(operation, options = {}) {
     return new Promise((resolve) => {
       const heard: Heard[] = [];
-      const record = (name: string) => (...args: unknown[]) => {
-        // Request objects do not cross into the test; their presence does.
-        heard.push([name, ...args.map((a) => (a && typeof a === 'object' && 'readyState' in a ? 'request' : a))]);
-        if (name === 'complete') setTimeout(() => resolve(heard), 0);
-      };
+      const record =
+        (name: string) =>
+        (...args: unknown[]) => {
+          // Request objects do not cross into the test; their presence does.
+          heard.push([name, ...args.map((a) => (a && typeof a === 'object' && 'readyState' in a ? 'request' : a))]);
+          if (name === 'complete') setTimeout(() => resolve(heard), 0);
+        };
       const callbacks: ApiCallOptions = {
         ...options,
         success: record('success'),
@@ -96,8 +98,14 @@ class FrameworkProbePage extends BasePageView {
   }
 
   override renderBody() {
-    const links = LINKS.map((l) => html`<li><a id="link-${l.id}" href="${l.href}" ${l.attrs ? raw(l.attrs) : ''}><span>${l.id}</span></a></li>`);
-    return [html`<ul id="links">${links}</ul>`, [html`<button id="call-api" type="button">call</button>`, '<div id="more"></div>']];
+    const links = LINKS.map(
+      (l) =>
+        html`<li><a id="link-${l.id}" href="${l.href}" ${l.attrs ? raw(l.attrs) : ''}><span>${l.id}</span></a></li>`,
+    );
+    return [
+      html`<ul id="links">${links}</ul>`,
+      [html`<button id="call-api" type="button">call</button>`, '<div id="more"></div>'],
+    ];
   }
 
   override renderFooter() {
@@ -106,7 +114,10 @@ class FrameworkProbePage extends BasePageView {
 
   onCallApi() {
     probe.taps.push('call-api');
-    taskApi.taskList({ success: () => probe.taps.push('taskList success'), complete: () => probe.taps.push('taskList complete') });
+    taskApi.taskList({
+      success: () => probe.taps.push('taskList success'),
+      complete: () => probe.taps.push('taskList complete'),
+    });
   }
 }
 
