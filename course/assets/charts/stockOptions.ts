@@ -1,0 +1,352 @@
+// The detail screen's stock chart: a time-share day or candles, from chart rows that come newest first.
+import type { TooltipItem } from 'chart.js';
+import type { KlineRow, KlineType, TimeShareRow } from '../api/types';
+import { toEpochSeconds } from '../shell/time';
+import { formatTime } from './locale';
+import { rangeStart } from './ranges';
+import { FALL, RISE, type ChartSettings, type PointLabel } from './settings';
+
+/** A time-share day has one point a minute; a shorter day is filled up with empty points. */
+export const TIME_SHARE_POINTS = 240;
+
+export const TIME_LABEL_FORMATS = {
+  millisecond: '%H:%M:%S.%L',
+  second: '%H:%M:%S',
+  minute: '%H:%M',
+  hour: '%H:%M',
+  day: '%m-%d',
+  week: '%m-%d',
+  month: '%y-%m',
+  quarter: '%y-%m',
+  year: '%Y',
+} as const;
+
+/** Price pane from 10 % above the plot down to 75 %, volume pane from 75 % to 110 %. */
+export const PANES = {
+  price: { top: -10, height: 85 },
+  volume: { top: 75, height: 35, offset: 0 },
+} as const;
+
+/** The part of a pane that lies inside the plot, in per cent of its height. */
+export function visibleShare(pane: { top: number; height: number }): number {
+  return Math.max(0, Math.min(100, pane.top + pane.height) - Math.max(0, pane.top));
+}
+
+export const POINT_WIDTH = 5;
+
+export const SERIES_COLORS = {
+  price: '#0190f0',
+  average: '#f08b38',
+  ma5: '#3F8AE7',
+  ma10: '#FFA349',
+  ma20: '#991898',
+} as const;
+
+export interface LinePoint {
+  x: number;
+  y: number | null;
+}
+export interface CandlePoint {
+  x: number;
+  o: number;
+  h: number;
+  l: number;
+  c: number;
+}
+export interface VolumePoint {
+  x: number;
+  y: number | null;
+  color?: string;
+  s?: string;
+}
+
+const num = (value: unknown): number => Number(value);
+
+/** Red when the row closed above its open; an unchanged row counts as a fall. */
+export const volumeColor = (open: unknown, close: unknown): string => (num(open) < num(close) ? RISE : FALL);
+
+/** The k-th empty point (from 0) lies at now + k(k+1)/2 ms, so every fill time differs. */
+export function fillTimes(rowCount: number, nowMs: number): number[] {
+  const missing = Math.max(0, TIME_SHARE_POINTS - rowCount);
+  return Array.from({ length: missing }, (_, k) => nowMs + (k * (k + 1)) / 2);
+}
+
+export interface TimeShareSeries {
+  price: LinePoint[];
+  average: LinePoint[];
+  volume: VolumePoint[];
+}
+
+export function timeShareSeries(rows: readonly TimeShareRow[], nowMs: number): TimeShareSeries {
+  const out: TimeShareSeries = { price: [], average: [], volume: [] };
+  // Rows come newest first; walking them in order and putting each at the front runs every series oldest first.
+  for (const row of rows) {
+    const x = num(row.time) * 1000;
+    out.price.unshift({ x, y: num(row.trade) });
+    out.average.unshift({ x, y: num(row.ma) });
+    out.volume.unshift({ x, y: num(row.volume), color: volumeColor(row.open, row.close), s: row.volumeStr });
+  }
+  for (const x of fillTimes(rows.length, nowMs)) {
+    out.price.push({ x, y: null });
+    out.average.push({ x, y: null });
+    out.volume.push({ x, y: null });
+  }
+  return out;
+}
+
+export interface CandleSeries {
+  candles: CandlePoint[];
+  volume: VolumePoint[];
+  ma5: LinePoint[];
+  ma10: LinePoint[];
+  ma20: LinePoint[];
+}
+
+export function candleSeries(rows: readonly KlineRow[]): CandleSeries {
+  const out: CandleSeries = { candles: [], volume: [], ma5: [], ma10: [], ma20: [] };
+  for (const row of rows) {
+    const x = toEpochSeconds(row.date) * 1000;
+    out.candles.unshift({ x, o: num(row.open), h: num(row.high), l: num(row.low), c: num(row.close) });
+    out.volume.unshift({ x, y: num(row.volume), color: volumeColor(row.open, row.close), s: row.volumeStr });
+    out.ma5.unshift({ x, y: num(row.ma5) });
+    out.ma10.unshift({ x, y: num(row.ma10) });
+    out.ma20.unshift({ x, y: num(row.ma20) });
+  }
+  return out;
+}
+
+/**
+ * "←" and the high on every candle in view whose high is the highest in view; when none carries it,
+ * "←" and the low on those whose low is the lowest. A candle that holds both extremes shows only its high.
+ */
+export function extremeLabels(
+  candles: readonly CandlePoint[],
+  from: number | undefined,
+  dataset: number,
+): PointLabel[] {
+  const inView = candles.map((c, index) => ({ c, index })).filter(({ c }) => from === undefined || c.x >= from);
+  if (!inView.length) return [];
+  const highest = Math.max(...inView.map(({ c }) => c.h));
+  const lowest = Math.min(...inView.map(({ c }) => c.l));
+  const labels: PointLabel[] = [];
+  for (const { c, index } of inView) {
+    if (c.h === highest) labels.push({ dataset, index, lines: [`←${c.h.toFixed(2)}`], at: 'high' });
+    else if (c.l === lowest) labels.push({ dataset, index, lines: [`←${c.l.toFixed(2)}`], at: 'low' });
+  }
+  return labels;
+}
+
+const two = (value: unknown): string => (typeof value === 'number' && Number.isFinite(value) ? value.toFixed(2) : '');
+
+function volumeTooltip(item: TooltipItem<'bar'>): string {
+  const point = item.raw as VolumePoint;
+  return ` 成交量: ${point.s ?? ''}`;
+}
+
+function candleTooltip(item: TooltipItem<'candlestick'>): string[] {
+  const p = item.raw as CandlePoint;
+  return [
+    '',
+    `${item.dataset.label ?? ''}`,
+    `开盘: ${two(p.o)}`,
+    `最高: ${two(p.h)}`,
+    `最低: ${two(p.l)}`,
+    `收盘: ${two(p.c)}`,
+  ];
+}
+
+function lineTooltip(item: TooltipItem<'line'>): string {
+  return `${item.dataset.label ?? ''}: ${two(item.parsed.y)}`;
+}
+
+/** The point's own colour for the tooltip marker. */
+function markerColor(item: TooltipItem<'bar' | 'line' | 'candlestick'>): {
+  borderColor: string;
+  backgroundColor: string;
+} {
+  const raw = item.raw as Partial<VolumePoint & CandlePoint>;
+  let color = String(item.dataset.borderColor ?? '#333');
+  if (raw.color) color = raw.color;
+  else if (raw.o !== undefined && raw.c !== undefined) color = raw.o < raw.c ? RISE : FALL;
+  return { borderColor: color, backgroundColor: color };
+}
+
+interface CommonInput {
+  rangeIndex: number;
+  heading: string;
+  newest: number;
+  oldest: number;
+}
+
+function commonOptions({ rangeIndex, heading, newest, oldest }: CommonInput): NonNullable<ChartSettings['options']> {
+  // A range reaching back past the oldest point shows all data, as a range never opens on empty time.
+  const start = rangeStart(rangeIndex, newest);
+  const min = start !== undefined && start > oldest ? start : undefined;
+  return {
+    responsive: true,
+    maintainAspectRatio: false,
+    animation: false,
+    normalized: true,
+    interaction: { mode: 'index', intersect: false },
+    layout: { padding: { top: 4, right: 4, bottom: 0, left: 4 } },
+    scales: {
+      x: {
+        type: 'timeseries',
+        min,
+        offset: true,
+        ticks: { source: 'data', autoSkip: true, autoSkipPadding: 24, maxRotation: 0, font: { size: 10 } },
+        time: { displayFormats: { ...TIME_LABEL_FORMATS } },
+        grid: { display: false },
+      },
+      y: {
+        type: 'linear',
+        position: 'left',
+        stack: 'panes',
+        stackWeight: visibleShare(PANES.price),
+        weight: 2,
+        ticks: { display: false },
+        border: { display: false },
+      },
+      volume: {
+        type: 'linear',
+        position: 'left',
+        stack: 'panes',
+        stackWeight: visibleShare(PANES.volume),
+        weight: 1,
+        offset: PANES.volume.offset !== 0,
+        beginAtZero: true,
+        ticks: { display: false },
+        border: { display: false },
+      },
+    },
+    plugins: {
+      legend: { display: false },
+      tooltip: {
+        mode: 'index',
+        intersect: false,
+        filter: (item) => item.parsed.y !== null || (item.raw as Partial<CandlePoint>).o !== undefined,
+        callbacks: {
+          title: (items) => (items.length ? formatTime(items[0].parsed.x as number, heading) : ''),
+          labelColor: markerColor as never,
+        },
+      },
+    },
+  };
+}
+
+const bars = { maxBarThickness: POINT_WIDTH, barPercentage: 0.8, categoryPercentage: 1 } as const;
+
+export function timeShareChart(rows: readonly TimeShareRow[], rangeIndex: number, nowMs: number): ChartSettings {
+  const series = timeShareSeries(rows, nowMs);
+  const newest = series.price.length ? series.price[series.price.length - 1].x : nowMs;
+  const oldest = series.price.length ? series.price[0].x : nowMs;
+  const options = commonOptions({ rangeIndex, heading: '%H:%M:%S', newest, oldest });
+  const line = { type: 'line', parsing: false, pointRadius: 0, borderWidth: 1, spanGaps: false, yAxisID: 'y' } as const;
+  return {
+    type: 'line',
+    data: {
+      datasets: [
+        {
+          ...line,
+          label: '最新',
+          data: series.price,
+          borderColor: SERIES_COLORS.price,
+          tooltip: { callbacks: { label: lineTooltip } },
+        },
+        {
+          ...line,
+          label: '均线',
+          data: series.average,
+          borderColor: SERIES_COLORS.average,
+          tooltip: { callbacks: { label: lineTooltip } },
+        },
+        {
+          type: 'bar',
+          label: '成交量',
+          data: series.volume,
+          yAxisID: 'volume',
+          parsing: false,
+          backgroundColor: series.volume.map((p) => p.color ?? 'transparent'),
+          ...bars,
+          tooltip: { callbacks: { label: volumeTooltip } },
+        },
+      ] as ChartSettings['data']['datasets'],
+    },
+    options,
+  };
+}
+
+export function candleChart(rows: readonly KlineRow[], name: string, rangeIndex: number): ChartSettings {
+  const series = candleSeries(rows);
+  const newest = series.candles.length ? series.candles[series.candles.length - 1].x : Date.now();
+  const oldest = series.candles.length ? series.candles[0].x : newest;
+  const options = commonOptions({ rangeIndex, heading: '%Y-%m-%d', newest, oldest });
+  const from = (options.scales?.x as { min?: number } | undefined)?.min;
+  const line = { type: 'line', parsing: false, pointRadius: 0, borderWidth: 1, yAxisID: 'y' } as const;
+  options.plugins = { ...options.plugins, pointLabels: { labels: extremeLabels(series.candles, from, 0) } };
+  return {
+    type: 'candlestick',
+    data: {
+      datasets: [
+        {
+          type: 'candlestick',
+          label: name,
+          data: series.candles,
+          yAxisID: 'y',
+          maxBarThickness: POINT_WIDTH,
+          borderColors: { up: RISE, down: FALL, unchanged: FALL },
+          backgroundColors: { up: '#fff', down: FALL, unchanged: FALL },
+          tooltip: { callbacks: { label: candleTooltip } },
+        },
+        {
+          ...line,
+          label: 'MA5',
+          data: series.ma5,
+          borderColor: SERIES_COLORS.ma5,
+          tooltip: { callbacks: { label: lineTooltip } },
+        },
+        {
+          ...line,
+          label: 'MA10',
+          data: series.ma10,
+          borderColor: SERIES_COLORS.ma10,
+          tooltip: { callbacks: { label: lineTooltip } },
+        },
+        {
+          ...line,
+          label: 'MA20',
+          data: series.ma20,
+          borderColor: SERIES_COLORS.ma20,
+          tooltip: { callbacks: { label: lineTooltip } },
+        },
+        {
+          type: 'bar',
+          label: '成交量',
+          data: series.volume,
+          yAxisID: 'volume',
+          parsing: false,
+          backgroundColor: series.volume.map((p) => p.color ?? 'transparent'),
+          ...bars,
+          tooltip: { callbacks: { label: volumeTooltip } },
+        },
+      ] as ChartSettings['data']['datasets'],
+    },
+    options,
+  };
+}
+
+export interface StockChartInput {
+  type: KlineType;
+  /** Range index of the chart tab. */
+  selected: number;
+  name: string;
+  klineData: readonly (TimeShareRow | KlineRow)[];
+  /** The current time in whole seconds, as ms; the time-share fill starts here. */
+  nowMs?: number;
+}
+
+/** The stock chart for the active tab; the time-share fill starts at the current whole second. */
+export function stockChartOptions({ type, selected, name, klineData, nowMs }: StockChartInput): ChartSettings {
+  if (type === 's') return timeShareChart(klineData as TimeShareRow[], selected, nowMs ?? toEpochSeconds() * 1000);
+  return candleChart(klineData as KlineRow[], name, selected);
+}
