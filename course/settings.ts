@@ -168,6 +168,9 @@ export const DEFAULT_SETTINGS: Settings = {
     // Share cards the rewards API hands out.
     shareCardIcon: `${LOCAL}/pictures/share-card-icon.png`,
     shareCardImage: `${LOCAL}/pictures/share-card-image.jpg`,
+    // Stock detail screen: the quote-sheet icon and the arrow of "更多大事" (the maker's image host).
+    stockSheetIcon: `${LOCAL}/pictures/stock-sheet-icon.png`,
+    stockMoreArrow: `${LOCAL}/pictures/stock-more-arrow.png`,
   },
   server: {
     host: '127.0.0.1',

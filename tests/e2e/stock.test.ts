@@ -56,7 +56,7 @@ describe('stock app in a browser', () => {
     await page.goBack();
     await expect.poll(() => page.title()).toBe('行情');
     expect(new URL(page.url()).hash).toBe('#/Quotation');
-    await expect.poll(() => page.locator('#app').textContent()).toBe('行情');
+    await expect.poll(() => page.locator('#app .quotation').count()).toBe(1);
   });
 
   it('the test screen shows the fields of the signed TopList reply', async () => {

@@ -13,8 +13,11 @@ declare module 'vue-router' {
 }
 
 /** Screens by component name; a screen not built yet shows the placeholder. */
-const SCREENS: Record<string, Component> = {
+const SCREENS: Record<string, Component | (() => Promise<Component>)> = {
   home: Home,
+  // Screens that draw charts come in chunks of their own, the chart library only after them.
+  quotation: () => import('../views/quotation/Quotation.vue'),
+  StockDetails: () => import('../views/StockDetails/StockDetails.vue'),
 };
 
 /** The placeholder under the screen's own component name. */

@@ -95,14 +95,14 @@ const isEmptyOrZero = (value: unknown): boolean => isEmpty(value) || Number(valu
 
 /** The first record's value, or the second's when the first is empty (or zero, with `zeroCounts`). */
 export function firstFilled(
-  first: Record<string, unknown> | undefined,
-  second: Record<string, unknown> | undefined,
+  first: object | undefined,
+  second: object | undefined,
   key: string,
   zeroCounts = true,
 ): string {
-  const value = first?.[key];
+  const value = (first as Record<string, unknown> | undefined)?.[key];
   const missing = zeroCounts ? isEmptyOrZero(value) : isEmpty(value);
-  const shown = missing ? second?.[key] : value;
+  const shown = missing ? (second as Record<string, unknown> | undefined)?.[key] : value;
   return isEmpty(shown) ? '' : String(shown);
 }
 

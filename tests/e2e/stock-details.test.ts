@@ -1,0 +1,186 @@
+// The stock detail screen against the built app, the fixture market and the simulated host.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetServer } from './harness.js';
+import { colouredShare, hostCalls, lastToast, MODES, openStock, paths, rewrite, type Mode } from './stock-screens.js';
+
+/** A fixture stock whose business scope is over 95 characters. */
+const LONG_SCOPE = '600100';
+/** Not on the demo watch list. */
+const UNWATCHED = '000113';
+
+const chartBuilds = async (page: import('playwright-core').Page): Promise<number> =>
+  Number(await page.locator('.stock-charts').getAttribute('data-builds'));
+
+beforeEach(resetServer);
+
+describe.each(MODES)('stock details (%s)', (mode: Mode) => {
+  it('runs the start chain in order, sends an absent from as empty, and titles the screen', async () => {
+    const screen = await openStock(mode, `/StockDetails?code=${LONG_SCOPE}`);
+    const { page } = screen;
+    await expect
+      .poll(() => paths(screen))
+      .toEqual([
+        'V1_Stock_Stock/Detail',
+        'V1_Stock_Stock/getKlineData',
+        'V1_Stock_Stock/getNews',
+        'V1_Stock_Stock/getNotice',
+      ]);
+    expect(screen.calls.map((c) => c.fields)).toEqual([
+      { code: LONG_SCOPE, from: '' },
+      { code: LONG_SCOPE, type: 's' },
+      { code: LONG_SCOPE, p: '1' },
+      { code: LONG_SCOPE, p: '1' },
+    ]);
+    await expect.poll(() => page.title()).toBe('华夏科技 - Marlune');
+    await expect.poll(() => chartBuilds(page)).toBe(1);
+    await expect.poll(() => page.locator('.sd-news li').count()).toBe(10);
+    if (mode !== 'browser') {
+      expect(await hostCalls(page, 'stockDetailTitle')).toEqual([
+        { name: '华夏科技', code: LONG_SCOPE, datetime: '2026-12-30 15:00:00' },
+      ]);
+    }
+  });
+
+  it('passes from=search on to the detail request', async () => {
+    const screen = await openStock(mode, `/StockDetails?code=${UNWATCHED}&from=search`);
+    await expect.poll(() => screen.calls[0]?.fields).toEqual({ code: UNWATCHED, from: 'search' });
+  });
+
+  it('a chart tab whose reply is empty is marked active and the previous chart stays', async () => {
+    const screen = await openStock(mode, `/StockDetails?code=${LONG_SCOPE}`, (context) =>
+      rewrite(context, 'V1_Stock_Stock/getKlineData', (reply, fields) =>
+        fields.type === 'd' ? { ...reply, data: { list: [] } } : undefined,
+      ),
+    );
+    const { page } = screen;
+    await expect.poll(() => chartBuilds(page)).toBe(1);
+    await page.locator('.sd-chart-tabs span', { hasText: '日K' }).click();
+    await expect.poll(() => screen.calls.filter((c) => c.fields.type === 'd').length).toBe(1);
+    await expect(page.locator('.sd-chart-tabs .active').textContent()).resolves.toBe('日K');
+    await page.waitForTimeout(300);
+    expect(await chartBuilds(page)).toBe(1);
+    expect(await page.locator('.sd-ma').textContent()).toBe('MA5:0MA10:0MA20:0');
+  });
+
+  it('drops a chart reply for a tab that is no longer active', async () => {
+    const newest: Record<string, unknown> = {};
+    let slowDone = false;
+    const screen = await openStock(mode, `/StockDetails?code=${LONG_SCOPE}`, (context) =>
+      rewrite(
+        context,
+        'V1_Stock_Stock/getKlineData',
+        (reply, fields) => {
+          newest[fields.type] = (reply.data as { list: { ma5: string }[] }).list[0].ma5;
+          if (fields.type === 'd') setTimeout(() => (slowDone = true), 900);
+          return undefined;
+        },
+        (fields) => (fields.type === 'd' ? 800 : 0),
+      ),
+    );
+    const { page } = screen;
+    await expect.poll(() => chartBuilds(page)).toBe(1);
+    await page.locator('.sd-chart-tabs span', { hasText: '日K' }).click();
+    await page.locator('.sd-chart-tabs span', { hasText: '周K' }).click();
+    await expect.poll(() => chartBuilds(page)).toBe(2);
+    await expect.poll(() => slowDone, { timeout: 5000 }).toBe(true);
+    await page.waitForTimeout(200);
+    expect(await chartBuilds(page)).toBe(2);
+    expect(await page.locator('.sd-ma span').first().textContent()).toBe(`MA5:${String(newest.w)}`);
+    expect(newest.d).not.toBe(newest.w);
+  });
+
+  it('colours the trend badges: red for 利好, green for other texts, none when empty', async () => {
+    const { page } = await openStock(mode, `/StockDetails?code=${LONG_SCOPE}`);
+    await expect.poll(() => page.locator('.sd-news li').count()).toBe(10);
+    const rows = await page.locator('.sd-news li').evaluateAll((items) =>
+      items.map((li) => {
+        const badge = li.querySelector('.sd-badge');
+        return badge
+          ? `${badge.textContent}:${badge.classList.contains('red') ? 'red' : badge.classList.contains('green') ? 'green' : '?'}`
+          : 'none';
+      }),
+    );
+    expect(new Set(rows)).toEqual(new Set(['利好:red', '利空:green', '中性:green', 'none']));
+  });
+
+  it.each([
+    ['1', '-自选'],
+    [1, '-自选'],
+    ['0', '+自选'],
+    [0, '+自选'],
+    [undefined, '+自选'],
+  ])('a reply isSelected of %j shows %s', async (isSelected, label) => {
+    const { page } = await openStock(mode, `/StockDetails?code=${LONG_SCOPE}`, (context) =>
+      rewrite(context, 'V1_Stock_Stock/Detail', (reply) => {
+        const data = { ...(reply.data as Record<string, unknown>) };
+        if (isSelected === undefined) delete data.isSelected;
+        else data.isSelected = isSelected;
+        return { ...reply, data };
+      }),
+    );
+    await expect.poll(() => page.title()).toBe('华夏科技 - Marlune');
+    await expect(page.locator('.sd-optional').textContent()).resolves.toContain(label);
+  });
+
+  it('adds to and removes from the watch list with a toast each time', async () => {
+    const screen = await openStock(mode, `/StockDetails?code=${UNWATCHED}`);
+    const button = screen.page.locator('.sd-optional');
+    await expect.poll(() => screen.page.title()).toBe('中兴电子 - Marlune');
+    expect((await button.textContent())?.trim()).toBe('+自选');
+    await button.click();
+    await expect.poll(() => lastToast(screen)).toBe('添加自选成功');
+    await expect.poll(async () => (await button.textContent())?.trim()).toBe('-自选');
+    await button.click();
+    await expect.poll(() => lastToast(screen)).toBe('删除自选成功');
+    await expect.poll(async () => (await button.textContent())?.trim()).toBe('+自选');
+    expect(screen.calls.filter((c) => c.path === 'V1_Stock_User/StockCollect').map((c) => c.fields)).toEqual([
+      { code: UNWATCHED, type: '1' },
+      { code: UNWATCHED, type: '2' },
+    ]);
+  });
+
+  it('grows the news and the notices page by page, each on its own', async () => {
+    const screen = await openStock(mode, `/StockDetails?code=${LONG_SCOPE}`);
+    const { page } = screen;
+    await expect.poll(() => paths(screen)).toContain('V1_Stock_Stock/getNotice');
+    await expect.poll(() => page.locator('.sd-news li').count()).toBe(10);
+    const bottom = () => page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+    await bottom();
+    await expect.poll(() => page.locator('.sd-news li').count()).toBe(20);
+    await page.locator('.sd-info-tabs span', { hasText: '公告' }).click();
+    await expect.poll(() => page.locator('.sd-notice-list li').count()).toBe(10);
+    await bottom();
+    await expect.poll(() => page.locator('.sd-notice-list li').count()).toBe(14);
+    await page.locator('.sd-info-tabs span', { hasText: '新闻' }).click();
+    await bottom();
+    await expect.poll(() => page.locator('.sd-news li').count()).toBe(23);
+    const pages = (path: string) => screen.calls.filter((c) => c.path === path).map((c) => c.fields.p);
+    expect(pages('V1_Stock_Stock/getNews')).toEqual(['1', '2', '3']);
+    expect(pages('V1_Stock_Stock/getNotice')).toEqual(['1', '2']);
+  });
+
+  it('opens a news row as an article', async () => {
+    const screen = await openStock(mode, `/StockDetails?code=${LONG_SCOPE}`);
+    const { page } = screen;
+    await expect.poll(() => page.locator('.sd-news li').count()).toBe(10);
+    await page.locator('.sd-news li').first().click();
+    const target = `/informationDetail?id=s${LONG_SCOPE}-1`;
+    if (mode === 'browser') await expect.poll(() => new URL(page.url()).hash).toBe(`#${target}`);
+    else await expect.poll(() => hostCalls(page, 'openNewWebview')).toEqual([{ url: target }]);
+  });
+});
+
+describe('stock detail charts at 375 px', () => {
+  it.each([
+    ['分时', 0],
+    ['日K', 1],
+  ])('the %s chart area is drawn', async (_label, tab) => {
+    const { page } = await openStock('browser', `/StockDetails?code=${LONG_SCOPE}`);
+    await expect.poll(() => chartBuilds(page)).toBe(1);
+    if (tab) {
+      await page.locator('.sd-chart-tabs span').nth(tab).click();
+      await expect.poll(() => chartBuilds(page)).toBe(2);
+    }
+    expect(await colouredShare(page, '.stock-charts')).toBeGreaterThan(0.01);
+  });
+});
