@@ -213,7 +213,26 @@ function makeStocks(): Stock[] {
   return stocks;
 }
 
-export const STOCKS = makeStocks();
+/** Stocks that carry the screens' edge cases. */
+export const EDGE_STOCKS = {
+  /** Its business scope is exactly 95 characters (shown whole), and its trading halted after 150 minutes. */
+  exactScope: '601390',
+  /** Its detail has no main-business breakdown (`mainbz`). */
+  noMainBusiness: '600519',
+} as const;
+
+/** Minutes traded on the trading day by a stock halted during it. */
+const HALTED_AFTER: Record<string, number> = { [EDGE_STOCKS.exactScope]: 150 };
+
+/** Exactly 95 characters. */
+const SCOPE_OF_95 =
+  '建筑工程施工总承包，铁路、公路、桥梁、隧道及城市轨道交通工程的勘察、设计、施工与监理；工程机械制造与租赁，建筑材料销售，房地产开发及经营，技术咨询与服务，进出口业务，对外工程承包与劳务合作。';
+
+function makeEdgeCases(stocks: Stock[]): Stock[] {
+  return stocks.map((stock) => (stock.code === EDGE_STOCKS.exactScope ? { ...stock, business: SCOPE_OF_95 } : stock));
+}
+
+export const STOCKS = makeEdgeCases(makeStocks());
 const BY_CODE = new Map(STOCKS.map((s) => [s.code, s]));
 export const stockByCode = (code: string): Stock | undefined => BY_CODE.get(code);
 
@@ -251,7 +270,7 @@ export function seriesOf(stock: Stock): StockSeries {
   const minutes: StockSeries['minutes'] = [];
   let price = open;
   let volume = 0;
-  MINUTES.forEach((time, m) => {
+  MINUTES.slice(0, HALTED_AFTER[stock.code] ?? MINUTES.length).forEach((time, m) => {
     const left = 240 - m;
     price = Math.max(0.5, price + (target - price) / left + price * between(rand, -0.003, 0.003));
     const shares = Math.round(between(rand, 1e4, 6e5));

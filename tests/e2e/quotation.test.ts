@@ -20,7 +20,7 @@ describe.each(MODES)('market overview (%s)', (mode: Mode) => {
       'V1_Stock_Market/TopList',
     ]);
     expect(screen.calls[2].fields).toEqual({ type: 'up', p: '1' });
-    await expect.poll(() => page.locator('.plain-chart').getAttribute('data-builds')).toBe('2');
+    await expect.poll(() => page.locator('.plain-chart').getAttribute('data-series')).toBe('1');
     const cards = await page
       .locator('.q-card')
       .evaluateAll((els) =>
@@ -100,7 +100,7 @@ describe.each(MODES)('market overview (%s)', (mode: Mode) => {
       rewrite(context, 'V1_Stock_Market/MarketContrast', (reply) => ({ ...reply, data: [] })),
     );
     await expect.poll(() => rows(screen.page).count()).toBe(20);
-    expect(await screen.page.locator('.plain-chart').getAttribute('data-builds')).toBe('1');
+    expect(await screen.page.locator('.plain-chart').getAttribute('data-series')).toBe('0');
   });
 
   it('asks for the next page near the bottom and stops after a short page', async () => {
@@ -143,7 +143,7 @@ describe.each(MODES)('market overview (%s)', (mode: Mode) => {
 describe('market overview at 375 px', () => {
   it('draws the 市场总览 columns', async () => {
     const { page } = await openStock('browser', '/Quotation');
-    await expect.poll(() => page.locator('.plain-chart').getAttribute('data-builds')).toBe('2');
+    await expect.poll(() => page.locator('.plain-chart').getAttribute('data-series')).toBe('1');
     expect(await colouredShare(page, '.plain-chart')).toBeGreaterThan(0.01);
   });
 });

@@ -1,10 +1,13 @@
 // The stock detail screen against the built app, the fixture market and the simulated host.
 import { beforeEach, describe, expect, it } from 'vitest';
+import { EDGE_STOCKS } from '../../server/stock/market.js';
 import { resetServer } from './harness.js';
 import { colouredShare, hostCalls, lastToast, MODES, openStock, paths, rewrite, type Mode } from './stock-screens.js';
 
-/** A fixture stock whose business scope is over 95 characters. */
+/** Fixture stocks: a business scope over 95 characters, one of exactly 95, one without mainbz. */
 const LONG_SCOPE = '600100';
+const EXACT_SCOPE = EDGE_STOCKS.exactScope;
+const NO_MAINBZ = EDGE_STOCKS.noMainBusiness;
 /** Not on the demo watch list. */
 const UNWATCHED = '000113';
 
@@ -137,6 +140,39 @@ describe.each(MODES)('stock details (%s)', (mode: Mode) => {
       { code: UNWATCHED, type: '1' },
       { code: UNWATCHED, type: '2' },
     ]);
+  });
+
+  it('cuts a long business scope at 95 characters until "[展开]" is tapped; 95 characters show whole', async () => {
+    const { page } = await openStock(mode, `/StockDetails?code=${LONG_SCOPE}`);
+    await expect.poll(() => page.title()).toBe('华夏科技 - Marlune');
+    await page.locator('.sd-info-tabs span', { hasText: 'F10' }).click();
+    const scope = page.locator('[data-key="business_scope"] .sd-scope');
+    const cut = await scope.textContent();
+    expect(cut?.endsWith('[展开]')).toBe(true);
+    expect(Array.from(cut!.slice(0, -'[展开]'.length))).toHaveLength(95);
+    await page.locator('.sd-open').click();
+    await expect.poll(async () => Array.from((await scope.textContent()) ?? '').length).toBeGreaterThan(95);
+    expect(await page.locator('.sd-open').count()).toBe(0);
+
+    const { page: exact } = await openStock(mode, `/StockDetails?code=${EXACT_SCOPE}`);
+    await expect.poll(() => exact.title()).toContain(' - Marlune');
+    await exact.locator('.sd-info-tabs span', { hasText: 'F10' }).click();
+    const whole = await exact.locator('[data-key="business_scope"] .sd-scope').textContent();
+    expect(Array.from(whole ?? '')).toHaveLength(95);
+    expect(await exact.locator('.sd-open').count()).toBe(0);
+  });
+
+  it('draws the main-business ring on F10 only when the stock has slices', async () => {
+    const { page } = await openStock(mode, `/StockDetails?code=${LONG_SCOPE}`);
+    await expect.poll(() => page.title()).toBe('华夏科技 - Marlune');
+    await page.locator('.sd-info-tabs span', { hasText: 'F10' }).click();
+    await expect.poll(() => page.locator('.plain-chart').getAttribute('data-builds')).toBe('1');
+
+    const { page: bare } = await openStock(mode, `/StockDetails?code=${NO_MAINBZ}`);
+    await expect.poll(() => bare.title()).toContain(' - Marlune');
+    await bare.locator('.sd-info-tabs span', { hasText: 'F10' }).click();
+    await expect.poll(() => bare.locator('.sd-company').count()).toBe(1);
+    expect(await bare.locator('.plain-chart').count()).toBe(0);
   });
 
   it('grows the news and the notices page by page, each on its own', async () => {

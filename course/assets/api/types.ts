@@ -158,7 +158,8 @@ export interface StockDetail {
   /** Non-zero (number or text) when on the watch list. */
   isSelected: Num;
   dividend: { rows: { date: string; distrib: string; ex_date: string }[] };
-  mainbz: { list: { item: string; sales: string; value: Num }[]; date: string };
+  /** Missing for a stock without a main-business breakdown. */
+  mainbz?: { list: { item: string; sales: string; value: Num }[]; date: string };
 }
 
 export interface NoticeReply {

@@ -10,11 +10,14 @@ export function isChartSettings(value: unknown): value is ChartSettings {
 export interface ChartBuild {
   /** How many charts this element has drawn. */
   builds: Ref<number>;
+  /** How many series the chart drawn last holds. */
+  series: Ref<number>;
   build(settings: unknown, before?: (library: ChartLibrary) => void): Promise<void>;
 }
 
 export function useChartBuild(canvas: Ref<HTMLCanvasElement | undefined>): ChartBuild {
   const builds = ref(0);
+  const series = ref(0);
   let current: { destroy(): void } | undefined;
   let latest = 0;
   let gone = false;
@@ -29,6 +32,7 @@ export function useChartBuild(canvas: Ref<HTMLCanvasElement | undefined>): Chart
     // The library keeps its own copy of the settings; it must not see Vue's proxies.
     current = new library.Chart(canvas.value, toRaw(settings));
     builds.value += 1;
+    series.value = settings.data.datasets.length;
   }
 
   onBeforeUnmount(() => {
@@ -37,5 +41,5 @@ export function useChartBuild(canvas: Ref<HTMLCanvasElement | undefined>): Chart
     current = undefined;
   });
 
-  return { builds, build };
+  return { builds, series, build };
 }

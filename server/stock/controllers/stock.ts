@@ -5,6 +5,7 @@ import {
   klineRows,
   moneyText,
   QUOTE_TIME,
+  EDGE_STOCKS,
   quoteOf,
   timeShareRows,
   volumeText,
@@ -95,7 +96,7 @@ function detailOf(stock: Stock, selected: boolean): StockDetail {
         ex_date: `${year}-06-1${k}`,
       })),
     },
-    mainbz: { list: slices, date: '2026-06-30' },
+    ...(stock.code === EDGE_STOCKS.noMainBusiness ? {} : { mainbz: { list: slices, date: '2026-06-30' } }),
   };
 }
 

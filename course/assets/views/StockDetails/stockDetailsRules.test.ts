@@ -7,12 +7,13 @@ import {
   maValues,
   nextPage,
   newListPaging,
+  pageFailed,
   priceTone,
   readDetail,
   scopeDesc,
   trendTone,
   watched,
-} from './rules';
+} from './stockDetailsRules';
 
 describe('reading the detail reply', () => {
   const reply = {
@@ -130,5 +131,16 @@ describe('list paging', () => {
     paging.loadMore = true;
     expect(nextPage(paging)).toBe(3);
     expect(nextPage(undefined)).toBeUndefined();
+  });
+
+  it('asks again for a later page that failed, never for the first one', () => {
+    const paging = newListPaging();
+    expect(nextPage(paging)).toBe(2);
+    pageFailed(paging, 2);
+    expect(nextPage(paging)).toBe(2);
+    const first = newListPaging();
+    first.loadMore = false;
+    pageFailed(first, 1);
+    expect(first).toEqual({ page: 1, loadMore: false });
   });
 });

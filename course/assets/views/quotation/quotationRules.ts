@@ -1,9 +1,9 @@
-// The market overview's rules: hot-list tabs, colours, and which hot-list replies still count.
-import type { IndexQuote, Num, StockRow } from '../../api/types';
+// The market overview's rules: hot-list tabs, colours, the market-contrast list.
+import type { IndexQuote, Num, StockRow, TopListType } from '../../api/types';
 
 export interface HotTab {
   label: string;
-  type: 'up' | 'down' | 'amount' | 'turnover' | 'volume' | 'amplitude';
+  type: TopListType;
 }
 
 export const TAB_LIST: readonly HotTab[] = [
@@ -15,8 +15,6 @@ export const TAB_LIST: readonly HotTab[] = [
   { label: '振幅榜', type: 'amplitude' },
 ];
 
-export type HotListType = HotTab['type'];
-
 export const isBelowZero = (value: Num | undefined): boolean => Number(value) < 0;
 
 /** An index card is green when its change is below 0, red otherwise. */
@@ -25,15 +23,6 @@ export const cardTone = (quote: Pick<IndexQuote, 'changeVal'>): 'red' | 'green' 
 
 /** A row's measure is green when the stock fell, red otherwise. */
 export const attrTone = (row: Pick<StockRow, 'change'>): 'red' | 'green' => (isBelowZero(row.change) ? 'green' : 'red');
-
-/** The list a hot-list request was made for: a reply counts only while that same list is shown. */
-export interface ListTicket {
-  type: HotListType;
-  generation: number;
-}
-
-export const isCurrent = (ticket: ListTicket, shown: ListTicket): boolean =>
-  ticket.type === shown.type && ticket.generation === shown.generation;
 
 /** What a market-contrast reply is when it is a usable list of named values. */
 export function contrastList(reply: unknown): [string, number][] {

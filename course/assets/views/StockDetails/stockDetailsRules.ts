@@ -142,7 +142,7 @@ export function readDetail(reply: Partial<StockDetail> | undefined): DetailParts
   const data = recordOf<Partial<StockDetail>>(reply);
   const kline = recordOf<Partial<DetailKline>>(data.kline);
   const company = recordOf<CompanyInfo>(data.company);
-  const mainbz = recordOf<Partial<StockDetail['mainbz']>>(data.mainbz);
+  const mainbz = recordOf<Partial<NonNullable<StockDetail['mainbz']>>>(data.mainbz);
   const list = Array.isArray(mainbz.list) ? mainbz.list : [];
   return {
     kline,
@@ -204,4 +204,11 @@ export function nextPage(paging: ListPaging | undefined): number | undefined {
   paging.page += 1;
   paging.loadMore = false;
   return paging.page;
+}
+
+/** A later page that failed: the next near-the-bottom scroll asks for it again. */
+export function pageFailed(paging: ListPaging, p: number): void {
+  if (p < 2 || p !== paging.page || paging.loadMore) return;
+  paging.page = p - 1;
+  paging.loadMore = true;
 }

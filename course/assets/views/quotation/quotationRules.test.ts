@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { attrTone, cardTone, contrastList, isCurrent, TAB_LIST } from './rules';
+import { attrTone, cardTone, contrastList, TAB_LIST } from './quotationRules';
 
 describe('market overview rules', () => {
   it('has the six hot lists in order', () => {
@@ -22,13 +22,6 @@ describe('market overview rules', () => {
   ] as const)('a change of %j is %s', (value, tone) => {
     expect(cardTone({ changeVal: value as never })).toBe(tone);
     expect(attrTone({ change: value })).toBe(tone);
-  });
-
-  it('counts a hot-list reply only for the same list in the same showing', () => {
-    const shown = { type: 'down', generation: 2 } as const;
-    expect(isCurrent({ type: 'down', generation: 2 }, shown)).toBe(true);
-    expect(isCurrent({ type: 'up', generation: 2 }, shown)).toBe(false);
-    expect(isCurrent({ type: 'down', generation: 1 }, shown)).toBe(false);
   });
 
   it('reads the market contrast as named numbers and ignores what is not', () => {
