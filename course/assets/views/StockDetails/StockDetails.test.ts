@@ -1,0 +1,170 @@
+import { flushPromises, mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { callApi } from '../../api/call';
+import { JSbridge } from '../../shell/JSbridge';
+import StockDetails from './StockDetails.vue';
+
+const effects = vi.hoisted(() => ({ navigation: vi.fn(), toast: vi.fn(), query: {} as Record<string, string> }));
+vi.mock('../../api/call', () => ({ callApi: vi.fn() }));
+vi.mock('vue-router', () => ({ useRoute: () => ({ query: effects.query }) }));
+vi.mock('../../composables/useNavigation', () => ({
+  useNavigation: () => ({ navigation: effects.navigation }),
+  routeWithQuery: (path: string, query: Record<string, string>) => `${path}?${new URLSearchParams(query)}`,
+}));
+vi.mock('../../composables/useToast', () => ({ useToast: () => effects.toast }));
+vi.mock('../../charts/loadCharts', () => ({
+  loadCharts: () =>
+    Promise.resolve({
+      Chart: class {
+        destroy(): void {}
+      },
+      setStockChartGlobals: () => undefined,
+    }),
+}));
+vi.mock('../../shell/JSbridge', () => ({ JSbridge: { callHandler: vi.fn() } }));
+
+type Answer = { path: string; fields: Record<string, unknown>; resolve(data: unknown): void; failed?: () => void };
+let asked: Answer[] = [];
+
+const detail = (over: Record<string, unknown> = {}) => ({
+  kline: {
+    name: '华夏科技',
+    code: '600100',
+    datetime: '2026-12-30 15:00:00',
+    trade: '9.5',
+    settlement: '10',
+    volume_ratio: 0,
+  },
+  daily: { volume_ratio: '1.20' },
+  report: { end_date: '2026-09-30' },
+  row: {},
+  company: { business_scope: '营'.repeat(96) },
+  isSelected: '0',
+  dividend: { rows: [] },
+  mainbz: { list: [{ item: 'A', sales: '1亿', value: 1 }], date: '2026-06-30' },
+  ...over,
+});
+const minute = { time: 1_800_000_000, trade: 10, ma: 10, open: 10, close: 10, volume: 1, volumeStr: '1手' };
+const candle = (ma5: string) => ({
+  date: '2026-12-30',
+  open: 1,
+  high: 2,
+  low: 1,
+  close: 2,
+  volume: 1,
+  volumeStr: '1',
+  ma5,
+  ma10: '1',
+  ma20: '1',
+});
+
+function answer(path: string, data: unknown, index = asked.findIndex((a) => a.path === path)): void {
+  const [found] = asked.splice(index, 1);
+  expect(found?.path).toBe(path);
+  found.resolve(data);
+}
+
+beforeEach(() => {
+  asked = [];
+  effects.query = { code: '600100' };
+  vi.mocked(callApi).mockImplementation(
+    ((path: string, fields: Record<string, unknown>, options?: { failed?: () => void }) =>
+      new Promise((resolve) => asked.push({ path, fields, resolve, failed: options?.failed }))) as never,
+  );
+});
+afterEach(() => vi.clearAllMocks());
+
+async function started() {
+  const wrapper = mount(StockDetails);
+  answer('V1_Stock_Stock/Detail', detail());
+  await flushPromises();
+  answer('V1_Stock_Stock/getKlineData', { list: [minute] });
+  await flushPromises();
+  answer('V1_Stock_Stock/getNews', {
+    rows: [{ id: 'n1', title: 't', trend: '利好', src: 's', datetime: 'd' }],
+    limit: 1,
+  });
+  await flushPromises();
+  answer('V1_Stock_Stock/getNotice', { list: { rows: [], limit: 10 }, major: { rows: [] } });
+  await flushPromises();
+  return wrapper;
+}
+
+describe('stock detail screen', () => {
+  it('runs the start chain one step after another and titles the document and the host', async () => {
+    const wrapper = mount(StockDetails);
+    expect(asked.map((a) => [a.path, a.fields])).toEqual([['V1_Stock_Stock/Detail', { code: '600100', from: '' }]]);
+    answer('V1_Stock_Stock/Detail', detail());
+    await flushPromises();
+    expect(document.title).toBe('华夏科技 - Marlune');
+    expect(JSbridge.callHandler).toHaveBeenCalledWith('stockDetailTitle', {
+      name: '华夏科技',
+      code: '600100',
+      datetime: '2026-12-30 15:00:00',
+    });
+    expect(asked.map((a) => [a.path, a.fields])).toEqual([
+      ['V1_Stock_Stock/getKlineData', { code: '600100', type: 's' }],
+    ]);
+    expect(wrapper.find('.sd-quote').classes()).toContain('green');
+    wrapper.unmount();
+  });
+
+  it('opens the quote sheet by its icon, fills it from the day record where kline is zero, closes it on a tap', async () => {
+    const wrapper = await started();
+    await wrapper.find('.sd-sheet-icon').trigger('click');
+    expect(wrapper.findAll('.sd-sheet li')).toHaveLength(14);
+    expect(wrapper.find('[data-key="volume_ratio"]').text()).toBe('量比1.20');
+    await wrapper.find('.sd-news').trigger('click');
+    expect(wrapper.find('.sd-sheet').exists()).toBe(false);
+    wrapper.unmount();
+  });
+
+  it('draws only the reply of the chart tab that is active', async () => {
+    const wrapper = await started();
+    const tabs = wrapper.findAll('.sd-chart-tabs span');
+    await tabs[1].trigger('click');
+    await tabs[2].trigger('click');
+    answer('V1_Stock_Stock/getKlineData', { list: [candle('22.00')] }, 1);
+    answer('V1_Stock_Stock/getKlineData', { list: [candle('11.00')] }, 0);
+    await flushPromises();
+    expect(wrapper.find('.sd-ma').text()).toContain('MA5:22.00');
+    expect(wrapper.find('.sd-chart-tabs .active').text()).toBe('周K');
+    wrapper.unmount();
+  });
+
+  it('toggles the watch list with a toast, and keeps the button when the server says no', async () => {
+    const wrapper = await started();
+    const button = wrapper.find('.sd-optional');
+    await button.trigger('click');
+    expect(asked[0].fields).toEqual({ code: '600100', type: 1 });
+    answer('V1_Stock_User/StockCollect', { flag: 1 });
+    await flushPromises();
+    expect(effects.toast).toHaveBeenLastCalledWith('添加自选成功');
+    expect(button.text()).toBe('-自选');
+    await button.trigger('click');
+    answer('V1_Stock_User/StockCollect', { flag: 0 });
+    await flushPromises();
+    expect(effects.toast).toHaveBeenLastCalledWith('删除自选失败');
+    expect(button.text()).toBe('-自选');
+    wrapper.unmount();
+  });
+
+  it('cuts the business scope until "[展开]" and shows the ring only on F10 with slices', async () => {
+    const wrapper = await started();
+    expect(wrapper.findComponent({ name: 'plainChart' }).exists()).toBe(false);
+    await wrapper.findAll('.sd-info-tabs span')[2].trigger('click');
+    const scope = () => wrapper.find('[data-key="business_scope"] .sd-scope').text();
+    expect(scope()).toBe(`${'营'.repeat(95)}[展开]`);
+    await wrapper.find('.sd-open').trigger('click');
+    expect(scope()).toBe('营'.repeat(96));
+    expect(wrapper.findComponent({ name: 'plainChart' }).props('options')).toMatchObject({ type: 'doughnut' });
+    wrapper.unmount();
+  });
+
+  it('opens a news row as its article', async () => {
+    const wrapper = await started();
+    await wrapper.find('.sd-news li').trigger('click');
+    expect(effects.navigation).toHaveBeenCalledWith('/informationDetail?id=n1');
+    wrapper.unmount();
+  });
+});

@@ -1,0 +1,98 @@
+import { flushPromises, mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { callApi } from '../../api/call';
+import Quotation from './Quotation.vue';
+
+const effects = vi.hoisted(() => ({ navigation: vi.fn() }));
+vi.mock('../../api/call', () => ({ callApi: vi.fn() }));
+vi.mock('../../composables/useNavigation', () => ({
+  useNavigation: () => ({ navigation: effects.navigation }),
+  routeWithQuery: (path: string, query: Record<string, string>) => `${path}?${new URLSearchParams(query)}`,
+}));
+vi.mock('../../charts/loadCharts', () => ({
+  loadCharts: () =>
+    Promise.resolve({
+      Chart: class {
+        destroy(): void {}
+      },
+    }),
+}));
+
+type Answer = { path: string; fields: Record<string, unknown>; resolve(data: unknown): void };
+let asked: Answer[] = [];
+
+function answer(path: string, data: unknown, index = asked.findIndex((a) => a.path === path)): void {
+  const [found] = asked.splice(index, 1);
+  expect(found?.path).toBe(path);
+  found.resolve(data);
+}
+
+const row = (code: string, change: string) => ({ name: `股${code}`, code, trade: '1', attr: `${change}%`, change });
+
+beforeEach(() => {
+  asked = [];
+  vi.mocked(callApi).mockImplementation(
+    ((path: string, fields: Record<string, unknown>) =>
+      new Promise((resolve) => asked.push({ path, fields, resolve }))) as never,
+  );
+});
+afterEach(() => vi.clearAllMocks());
+
+async function started(contrast: unknown = [['涨停', 1]]) {
+  const wrapper = mount(Quotation, { attachTo: document.body });
+  answer('V1_Stock_Market/StockIndex', {
+    stockIndex: [
+      { name: '上证指数', trade: '1', changeVal: '1', change: '1%' },
+      { name: '深证成指', trade: '1', changeVal: '-1', change: '-1%' },
+    ],
+  });
+  await flushPromises();
+  answer('V1_Stock_Market/MarketContrast', contrast);
+  await flushPromises();
+  return wrapper;
+}
+
+describe('market overview screen', () => {
+  it('colours the cards and rows by their change, and loads page 1 even without a chart', async () => {
+    const wrapper = await started([]);
+    expect(wrapper.findAll('.q-card').map((c) => c.classes('green'))).toEqual([false, true]);
+    expect(asked.map((a) => [a.path, a.fields])).toEqual([['V1_Stock_Market/TopList', { type: 'up', p: 1 }]]);
+    answer('V1_Stock_Market/TopList', { rows: [row('1', '2'), row('2', '-1')], limit: 20 });
+    await flushPromises();
+    expect(wrapper.findAll('.q-attr').map((a) => a.classes('green'))).toEqual([false, true]);
+    wrapper.unmount();
+  });
+
+  it('empties the list at once on a tab change and drops the reply of a list left', async () => {
+    const wrapper = await started();
+    answer('V1_Stock_Market/TopList', { rows: [row('1', '2')], limit: 20 });
+    await flushPromises();
+    const tabs = wrapper.findAll('.q-tabs span');
+    await tabs[1].trigger('click');
+    expect(wrapper.findAll('.q-row:not(.q-head)')).toHaveLength(0);
+    await tabs[2].trigger('click');
+    expect(asked.map((a) => a.fields)).toEqual([
+      { type: 'down', p: 1 },
+      { type: 'amount', p: 1 },
+    ]);
+    answer('V1_Stock_Market/TopList', { rows: [row('3', '1')], limit: 20 }, 1);
+    answer('V1_Stock_Market/TopList', { rows: [row('2', '-1')], limit: 20 }, 0);
+    await flushPromises();
+    expect(wrapper.findAll('.q-name small').map((s) => s.text())).toEqual(['3']);
+    expect(wrapper.find('.q-head').text()).toContain('成交额榜');
+    await tabs[2].trigger('click');
+    expect(asked).toHaveLength(0);
+    wrapper.unmount();
+  });
+
+  it('a tap on 测股 opens the stock test and not the row', async () => {
+    const wrapper = await started();
+    answer('V1_Stock_Market/TopList', { rows: [row('600100', '2')], limit: 20 });
+    await flushPromises();
+    await wrapper.find('.q-test').trigger('click');
+    expect(effects.navigation.mock.calls).toEqual([['/TestStockResult?code=600100']]);
+    await wrapper.find('.q-row:not(.q-head)').trigger('click');
+    expect(effects.navigation.mock.calls.at(-1)).toEqual(['/StockDetails?code=600100']);
+    wrapper.unmount();
+  });
+});
