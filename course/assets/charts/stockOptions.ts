@@ -79,12 +79,13 @@ export interface TimeShareSeries {
 
 export function timeShareSeries(rows: readonly TimeShareRow[], nowMs: number): TimeShareSeries {
   const out: TimeShareSeries = { price: [], average: [], volume: [] };
-  // Rows come newest first; walking them in order and putting each at the front runs every series oldest first.
-  for (const row of rows) {
+  // Rows come newest first; walking them from the last one runs every series oldest first.
+  for (let i = rows.length - 1; i >= 0; i -= 1) {
+    const row = rows[i];
     const x = num(row.time) * 1000;
-    out.price.unshift({ x, y: num(row.trade) });
-    out.average.unshift({ x, y: num(row.ma) });
-    out.volume.unshift({ x, y: num(row.volume), color: volumeColor(row.open, row.close), s: row.volumeStr });
+    out.price.push({ x, y: num(row.trade) });
+    out.average.push({ x, y: num(row.ma) });
+    out.volume.push({ x, y: num(row.volume), color: volumeColor(row.open, row.close), s: row.volumeStr });
   }
   for (const x of fillTimes(rows.length, nowMs)) {
     out.price.push({ x, y: null });
@@ -104,13 +105,14 @@ export interface CandleSeries {
 
 export function candleSeries(rows: readonly KlineRow[]): CandleSeries {
   const out: CandleSeries = { candles: [], volume: [], ma5: [], ma10: [], ma20: [] };
-  for (const row of rows) {
+  for (let i = rows.length - 1; i >= 0; i -= 1) {
+    const row = rows[i];
     const x = toEpochSeconds(row.date) * 1000;
-    out.candles.unshift({ x, o: num(row.open), h: num(row.high), l: num(row.low), c: num(row.close) });
-    out.volume.unshift({ x, y: num(row.volume), color: volumeColor(row.open, row.close), s: row.volumeStr });
-    out.ma5.unshift({ x, y: num(row.ma5) });
-    out.ma10.unshift({ x, y: num(row.ma10) });
-    out.ma20.unshift({ x, y: num(row.ma20) });
+    out.candles.push({ x, o: num(row.open), h: num(row.high), l: num(row.low), c: num(row.close) });
+    out.volume.push({ x, y: num(row.volume), color: volumeColor(row.open, row.close), s: row.volumeStr });
+    out.ma5.push({ x, y: num(row.ma5) });
+    out.ma10.push({ x, y: num(row.ma10) });
+    out.ma20.push({ x, y: num(row.ma20) });
   }
   return out;
 }
