@@ -1,4 +1,6 @@
 // The demo's front page: opens the pages in the simulated app (Android or iOS) or in a plain browser.
+import { EDGE_STOCKS } from './stock/market.js';
+
 const escapeHtml = (text: string): string =>
   text.replace(
     /[&<>"']/g,
@@ -14,6 +16,15 @@ const ENTRIES: Entry[] = [
   { label: '任务中心 task centre', path: '/course/index.html?action=task' },
   { label: '股票 stock-market app', path: '/stock/index.html' },
   { label: '行情 market overview', path: '/stock/index.html#/Quotation' },
+  { label: '股票详情 stock detail', path: '/stock/index.html#/StockDetails?code=600100' },
+  {
+    label: '股票详情 stock detail: 95-character scope, halted day',
+    path: `/stock/index.html#/StockDetails?code=${EDGE_STOCKS.exactScope}`,
+  },
+  {
+    label: '股票详情 stock detail: no main business',
+    path: `/stock/index.html#/StockDetails?code=${EDGE_STOCKS.noMainBusiness}`,
+  },
   { label: '资讯 market news', path: '/stock/index.html#/Information' },
   { label: '搜索 stock search', path: '/stock/index.html#/Search' },
   { label: '选股 stock screener', path: '/stock/index.html#/OptionalChoose' },
