@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OPERATIONS } from './index.js';
+import { OPERATIONS_BY_PATH } from './index.js';
 import { call, demoApi, send } from './testing.js';
 
 const TASKS = 'V1_Task_Test/TaskList';
@@ -304,7 +304,7 @@ describe('every operation', () => {
   ];
 
   it('has a row for every operation', () => {
-    expect(table.map(([path]) => path).sort()).toEqual(Object.keys(OPERATIONS).sort());
+    expect(table.map(([path]) => path).sort()).toEqual([...OPERATIONS_BY_PATH.keys()].sort());
   });
 
   it.each(table)(
