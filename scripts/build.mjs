@@ -15,25 +15,32 @@ const dist = join(root, 'dist');
 const distDev = join(root, 'dist-dev');
 const KIT_VERSION = '2.0.8';
 
-const overrides = readOverrides();
-await checkOverrides(overrides);
+const overrides = await checkedOverrides();
 const define = { __KAVO_SETTINGS_OVERRIDES__: JSON.stringify(overrides) };
 
-/** Stops the build on a group or key that course/settings.ts does not know (a typo would go unnoticed). */
-async function checkOverrides(values) {
-  const out = await build({
-    entryPoints: [join(root, 'course/settings.ts')],
-    bundle: true,
-    format: 'esm',
-    platform: 'node',
-    write: false,
-    define: { __KAVO_SETTINGS_OVERRIDES__: 'undefined' },
-  });
-  const mod = await import(`data:text/javascript;base64,${Buffer.from(out.outputFiles[0].text).toString('base64')}`);
+/**
+ * The deployment's overrides, checked against course/settingsSchema.ts; a bad file stops the build with
+ * one line naming the key and what it must be.
+ */
+async function checkedOverrides() {
   try {
-    mod.mergeSettings(mod.DEFAULT_SETTINGS, values);
+    const values = readOverrides();
+    const out = await build({
+      entryPoints: [join(root, 'course/settingsSchema.ts')],
+      bundle: true,
+      format: 'esm',
+      platform: 'node',
+      write: false,
+      logLevel: 'silent',
+      define: { __KAVO_SETTINGS_OVERRIDES__: 'undefined' },
+    });
+    const schema = await import(
+      `data:text/javascript;base64,${Buffer.from(out.outputFiles[0].text).toString('base64')}`
+    );
+    schema.resolveSettings(values);
+    return values;
   } catch (err) {
-    console.error(`KAVO_SETTINGS: ${err.message}`);
+    console.error(err instanceof Error ? err.message : String(err));
     process.exit(1);
   }
 }

@@ -1,5 +1,8 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { connect } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { openContext, origin, serverOrigin } from './harness.js';
 
@@ -81,6 +84,17 @@ describe('local server', () => {
     expect(plain).not.toContain('/__dev/host.js');
     expect(injected).toContain('/__dev/host.js');
     expect(injected).toContain('"ios"');
+  });
+
+  it('the built page bundles and the stock app carry no settings schema library', () => {
+    const dist = join(dirname(fileURLToPath(import.meta.url)), '../../dist');
+    const scripts = ['course', 'stock/assets'].flatMap((folder) =>
+      readdirSync(join(dist, folder))
+        .filter((name) => name.endsWith('.js'))
+        .map((name) => join(dist, folder, name)),
+    );
+    expect(scripts.length).toBeGreaterThan(3);
+    for (const file of scripts) expect(readFileSync(file, 'utf8')).not.toMatch(/ZodError|unrecognized_keys/);
   });
 
   it('serves the shell page to Chromium', async () => {
