@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { apiRows } from '../../course/api/apiRows.js';
 import { OPERATIONS_BY_PATH } from './index.js';
 import { call, demoApi, send } from './testing.js';
 
@@ -305,6 +306,13 @@ describe('every operation', () => {
 
   it('has a row for every operation', () => {
     expect(table.map(([path]) => path).sort()).toEqual([...OPERATIONS_BY_PATH.keys()].sort());
+  });
+
+  // The server is keyed by the client's rows; these paths, written out, catch a typo in a row.
+  it('pins every path of the API client against the server', () => {
+    const clientPaths = Object.values(apiRows).map((row) => row.path);
+    expect(clientPaths.sort()).toEqual(table.map(([path]) => path).sort());
+    for (const path of clientPaths) expect(OPERATIONS_BY_PATH.has(path)).toBe(true);
   });
 
   it.each(table)(
