@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type {
+  AdReply,
   ArticleDetailReply,
   ArticleLatestListReply,
   FlashItem,
@@ -11,6 +12,7 @@ import type {
 } from '../../course/api/replies.js';
 import { PENDING_FLASH_DELAY_MS } from './demo-data.js';
 import { rewardsApi } from './index.js';
+import { ARTICLE_WITH_BARE_RELATED, DELETED_ARTICLE_ID, UNKNOWN_TERM_ID } from './news-data.js';
 import { call, demoApi, settings } from './testing.js';
 
 type Api = ReturnType<typeof demoApi>;
@@ -52,6 +54,41 @@ describe('article lists', () => {
       error_msg: '',
       data: payload,
     });
+  });
+});
+
+describe('articles and the banner', () => {
+  const detail = async (id: number) =>
+    (await call<ArticleDetailReply>(demoApi(), 'V1_Task_News/ArticleDetail', { id, loginSessionKey: '' })).data!.detail;
+
+  it('lists the deleted article in the feed, but its page answers without a record', async () => {
+    expect(await posts(demoApi(), 0)).toContain(DELETED_ARTICLE_ID);
+    expect(await detail(DELETED_ARTICLE_ID)).toBeUndefined();
+  });
+
+  it('serves HTML bodies with pictures and tables, a copyright note and related entries without picture', async () => {
+    const article = (await detail(ARTICLE_WITH_BARE_RELATED))!;
+    expect(article.content).toMatch(/<p>.*<img src="http:\/\/[^"]+" alt="配图">/);
+    expect(article.copyright_txt).toContain('<p>');
+    expect(article.list.map((r) => r.guide_pic_url === '')).toContain(true);
+    expect(article.list.map((r) => r.guide_pic_url.startsWith('//'))).toContain(true);
+    expect((await detail(524))!.content).toContain('<table>');
+  });
+
+  it('knows three categories by name, and not the unknown one', async () => {
+    const info = async (id: number) =>
+      (await call<TermInfoReply>(demoApi(), 'V1_Task_News/TermInfo', { id })).data!.info;
+    expect(await info(1)).toEqual({ id: 1, name: '宏观经济' });
+    expect(await info(UNKNOWN_TERM_ID)).toBe('');
+  });
+
+  it.each([
+    ['', 3],
+    ['single', 1],
+    ['none', 0],
+  ])('ad channel %j gives %i advertisements', async (channel, count) => {
+    const reply = await call<AdReply>(demoApi(), 'V1_Task_News/GetAd', { channel });
+    expect(reply.data!.list).toHaveLength(count);
   });
 });
 

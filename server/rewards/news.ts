@@ -13,6 +13,7 @@ import type {
   UserProfileReply,
 } from '../../course/api/replies.js';
 import type { DemoArticle, DemoState } from './demo-data.js';
+import { adsForChannel } from './news-data.js';
 import { ERROR, fail, int, ok, text, type Operation } from './request.js';
 
 const PAGE_SIZE = 10;
@@ -46,8 +47,8 @@ export const getPostsList: Operation = ({ state, params }) => {
 export const getArticleDetail: Operation = ({ state, params }) => {
   const id = int(params, 'id');
   const article = state.articles.find((a) => a.doc_id === id);
-  // An unknown id is a deleted article: a reply without `detail`.
-  if (!article) return ok<ArticleDetailReply>({});
+  // An unknown or deleted article: a reply without `detail`.
+  if (!article || article.deleted) return ok<ArticleDetailReply>({});
   const related = state.articles.filter((a) => a.termId === article.termId && a.doc_id !== id).slice(0, RELATED);
   const detail: ArticleDetail = {
     title: article.title,
@@ -63,7 +64,8 @@ export const getArticleDetail: Operation = ({ state, params }) => {
   return ok<ArticleDetailReply>({ detail });
 };
 
-export const getAd: Operation = ({ state }) => ok<AdReply>({ list: structuredClone(state.ads) });
+export const getAd: Operation = ({ state, params }) =>
+  ok<AdReply>({ list: structuredClone(adsForChannel(state.ads, text(params, 'channel'))) });
 
 export const getTermInfo: Operation = ({ state, params }) => {
   const term = state.terms.find((t) => t.id === int(params, 'id'));

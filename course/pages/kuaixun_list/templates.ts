@@ -2,8 +2,7 @@
 // value, attribute values included, is escaped.
 import type { FlashItem } from '../../api/replies.js';
 import { html, type Html } from '../../framework/html.js';
-import { safeAddress } from '../../framework/address.js';
-import { safeHtml } from '../../framework/sanitize.js';
+import { safeAddress, safeHtml } from '../../framework/sanitize.js';
 import { isImportant } from './flashRules.js';
 
 export const TEXT = {

@@ -1,9 +1,8 @@
 // Markup of the author profile. The description and post titles are the server's HTML, sanitised; the
 // other values are escaped.
 import type { AuthorInfo, AuthorPost } from '../../api/replies.js';
-import { safeAddress } from '../../framework/address.js';
 import { html, type Html } from '../../framework/html.js';
-import { safeHtml } from '../../framework/sanitize.js';
+import { safeAddress, safeHtml } from '../../framework/sanitize.js';
 import { settings } from '../../settings.js';
 import { avatarUrl, postHref, TEXT } from './profileRules.js';
 
