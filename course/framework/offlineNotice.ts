@@ -1,5 +1,6 @@
 // In the app a page first asks the host whether the device is online; offline, the page's content gives
 // way to a notice whose button reloads the document.
+import './offlineNotice.css';
 import { env } from '../common/env.js';
 import { html, type Html } from './html.js';
 import { loadingIndicator } from './loadingIndicator.js';

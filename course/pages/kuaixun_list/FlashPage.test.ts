@@ -10,7 +10,7 @@ vi.mock('../../common/env.js', () => ({ env: mocks.env, default: mocks.env }));
 vi.mock('../../api/taskApi.js', () => ({ taskApi: mocks.api, default: mocks.api }));
 
 import $ from 'jquery';
-import type { FlashItem } from '../../api/replies.js';
+import { flash } from './testFlash.js';
 import { FlashPage } from './FlashPage.js';
 
 const g = globalThis as Record<string, unknown>;
@@ -20,19 +20,6 @@ function open(): FlashPage {
   const page = new FlashPage({});
   pages.push(page);
   return page;
-}
-
-function flash(id: number, day: string): FlashItem {
-  return {
-    ID: id,
-    post_showtm: '09:30',
-    post_title: `t${id}`,
-    post_excerpt: `e${id}`,
-    thumbnail: '',
-    version: 1,
-    post_pubday: day,
-    post_daygroup: `day ${day}`,
-  };
 }
 
 const listCalls = () => mocks.api.getArticleLatestList.mock.calls.map((c) => c[0]);

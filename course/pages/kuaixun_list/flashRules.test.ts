@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FlashItem } from '../../api/replies.js';
+import { flash } from './testFlash.js';
 import {
   countAfterVote,
   cursorOf,
@@ -10,20 +11,6 @@ import {
   voteCounted,
   voteType,
 } from './flashRules.js';
-
-function flash(id: number, day: string, extra: Partial<FlashItem> = {}): FlashItem {
-  return {
-    ID: id,
-    post_showtm: '09:30',
-    post_title: `t${id}`,
-    post_excerpt: `e${id}`,
-    thumbnail: '',
-    version: 1,
-    post_pubday: day,
-    post_daygroup: `day ${day}`,
-    ...extra,
-  };
-}
 
 describe('formatList', () => {
   it('groups by day in the order each day first appears, also when another day comes between', () => {
