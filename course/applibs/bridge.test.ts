@@ -264,6 +264,21 @@ describe('host calls', () => {
 
 describe('bad input from the host', () => {
   it.each([
+    ['a responseId', { responseId: Object.create(null) as object, data: { code: 1000 } }],
+    ['a handlerName', { handlerName: Object.create(null) as object, callbackId: 'c9' }],
+  ])('%s that refuses to become text is handled without an error in the timer', async (_label, message) => {
+    const { bridge, sent } = makeScope(ANDROID_UA, true);
+    const errors: unknown[] = [];
+    const onError = (event: ErrorEvent) => errors.push(event.error);
+    window.addEventListener('error', onError);
+    bridge._handleMessageFromNative(message);
+    await settle();
+    window.removeEventListener('error', onError);
+    expect(errors).toEqual([]);
+    if ('callbackId' in message) expect(sent()).toMatchObject([{ responseId: 'c9', data: { code: 1004 } }]);
+  });
+
+  it.each([
     ['a text that is not JSON', '{oops'],
     ['JSON that is no record', '5'],
     ['null', null],

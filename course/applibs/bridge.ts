@@ -2,6 +2,7 @@
 // Outgoing messages leave through the object the Android host injects, or wait for the iOS host,
 // which is signalled through a hidden frame and fetches the queue itself.
 import type { BridgeMessage, BridgeResult } from '../types.js';
+import { toText } from './utils.js';
 
 export const QUEUE_SIGNAL_URL = 'kavobridge://__KAVO_QUEUE_MESSAGE__';
 export const READY_EVENT = 'KavoHostBridgeReady';
@@ -99,7 +100,7 @@ export function installHostBridge(global: object): HostBridge | undefined {
       if (typeof text === 'string') return { text };
       return { error: 'not serialisable' };
     } catch (error) {
-      return { error: error instanceof Error ? error.message : String(error) };
+      return { error: error instanceof Error ? error.message : toText(error) };
     }
   }
 
@@ -148,7 +149,7 @@ export function installHostBridge(global: object): HostBridge | undefined {
   }
 
   function deliverReply(message: IncomingMessage): void {
-    const responseId = String(message.responseId);
+    const responseId = toText(message.responseId);
     const callback = callbackTable.get(responseId);
     if (!callback) return;
     // Taken out before the callback runs, so a throwing callback cannot be answered twice.
@@ -169,9 +170,9 @@ export function installHostBridge(global: object): HostBridge | undefined {
     const name = message.handlerName;
     let handler: BridgeHandler | undefined;
     if (name !== undefined && name !== null && name !== '') {
-      handler = handlerTable.get(String(name));
+      handler = handlerTable.get(toText(name));
       if (!handler) {
-        if (responder) responder({ code: 1004, errMsg: `api not found: ${String(name)}` });
+        if (responder) responder({ code: 1004, errMsg: `api not found: ${toText(name)}` });
         return;
       }
     } else {

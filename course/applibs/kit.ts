@@ -21,6 +21,7 @@ import {
   makeRequire,
   ns,
   parseAppToken,
+  toText,
   userAgentFlags,
   type ScriptLoader,
   type UserAgentFlags,
@@ -167,11 +168,11 @@ export function createKit(global: object): Kit {
 
   const onHostEvent: BridgeHandler = (data, responder, name) => {
     const event = asResult(data) as BridgeEvent;
-    const eventName = String(name);
+    const eventName = toText(name);
     const lists = listenerTable.get(eventName);
     const listeners: Listener[] = [];
     if (lists) {
-      if (hasLocalId(event.localId)) listeners.push(...(lists.byId.get(String(event.localId)) ?? []));
+      if (hasLocalId(event.localId)) listeners.push(...(lists.byId.get(toText(event.localId)) ?? []));
       listeners.push(...lists.plain);
     }
     let reply: BridgeResult = { code: 1000, errMsg: '' };

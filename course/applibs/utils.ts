@@ -25,6 +25,15 @@ export function forEach<T>(
 
 export const keys = (object: object): string[] => Object.keys(object);
 
+/** A value as text, also one that refuses conversion (a record without prototype, a throwing toString). */
+export function toText(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return tag(value);
+  }
+}
+
 /** Keys through which an assignment or a namespace walk would reach a prototype. */
 const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
