@@ -21,6 +21,7 @@ export const DEFAULT_SETTINGS: Settings = {
     siteRoot: LOCAL,
     siteDomain: 'kavo.example',
     partnerDomain: 'pemra.example',
+    commentsUrl: `${LOCAL}/page/comments/`,
   },
   api: {
     apiRoot: `${LOCAL}/api/`,

@@ -51,6 +51,8 @@ export const settingsSchema = z.strictObject({
     siteDomain: text(),
     /** The partner's domain that `env.isFromPemra` looks for in the referrer. */
     partnerDomain: text(),
+    /** The news site's comments page that every row of an author's posts links to. */
+    commentsUrl: address(),
   }),
   /** Rewards and news API. */
   api: z.strictObject({
