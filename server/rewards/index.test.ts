@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { apiRows } from '../../course/api/apiRows.js';
 import { OPERATIONS_BY_PATH } from './index.js';
+import { PARAM_SCHEMAS } from './params.js';
 import { call, demoApi, send } from './testing.js';
 
 const TASKS = 'V1_Task_Test/TaskList';
@@ -313,6 +314,10 @@ describe('every operation', () => {
     const clientPaths = Object.values(apiRows).map((row) => row.path);
     expect(clientPaths.sort()).toEqual(table.map(([path]) => path).sort());
     for (const path of clientPaths) expect(OPERATIONS_BY_PATH.has(path)).toBe(true);
+  });
+
+  it('gives every operation a parameter schema', () => {
+    expect(Object.keys(PARAM_SCHEMAS).sort()).toEqual([...OPERATIONS_BY_PATH.keys()].sort());
   });
 
   it.each(table)(
