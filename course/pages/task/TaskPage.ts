@@ -30,6 +30,7 @@ import {
   taskKeys,
   videoGatePasses,
 } from './taskRules.js';
+import { isRecord } from '../../common/records.js';
 
 /** Page messages stay this long. */
 export const MESSAGE_MS = 1000;
@@ -41,10 +42,6 @@ export interface TaskPageModel {
   data?: TaskMap;
   versionNumber?: number | string;
   client?: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function cssPicture(address: string): string {
