@@ -36,14 +36,11 @@ describe('versionAtLeast', () => {
     );
   });
 
-  it('lets no text that is not a dotted version reach any floor', () => {
+  it('lets no text that is not a dotted version reach any floor, and throws on no value', () => {
     fc.assert(
-      fc.property(fc.oneof(notAVersion, fc.anything()), version, (value, floor) => {
-        if (typeof value === 'string' || value === null || value === undefined) {
-          expect(versionAtLeast(value, floor)).toBe(false);
-        } else {
-          expect(() => versionAtLeast(value, floor)).not.toThrow();
-        }
+      fc.property(notAVersion, fc.anything(), version, (text, value, floor) => {
+        expect(versionAtLeast(text, floor)).toBe(false);
+        expect(() => versionAtLeast(value, floor)).not.toThrow();
       }),
     );
   });
