@@ -18,6 +18,9 @@ const ENTRIES: Entry[] = [
   { label: '搜索 stock search', path: '/stock/index.html#/Search' },
   { label: '选股 stock screener', path: '/stock/index.html#/OptionalChoose' },
   { label: '消息提醒 messages', path: '/stock/index.html#/MessageList' },
+  { label: '重要资讯 important news', path: '/stock/index.html#/ImportMessage' },
+  { label: '个股提醒 stock alerts', path: '/stock/index.html#/StockMessage' },
+  { label: '大事件 major events', path: '/stock/index.html#/MajorList?code=600100' },
 ];
 
 /**
