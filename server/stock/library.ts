@@ -54,6 +54,11 @@ function articleBody(title: string, rand: () => number): string {
   return `<h3>${title}</h3>${paragraphs.join('')}`;
 }
 
+/** Markup a sanitiser must take the scripts out of; they would set `__articleScript`. */
+const UNSAFE_BODY =
+  '<p class="unsafe">图文</p><script>window.__articleScript=1</script>' +
+  '<img src="/pictures/none.png" onerror="window.__articleScript=2"><a href="javascript:window.__articleScript=3">链接</a>';
+
 export interface Library {
   articles: Map<string, NewsItem>;
   stockNews: Map<string, StockNewsRow[]>;
@@ -147,9 +152,10 @@ function makeLibrary(pictureRoot: string): Library {
       title,
       trend: row.trend,
       src: row.src,
-      src_img: srcImg(k),
+      // One article whose source picture leads off the site and whose body carries scripts.
+      src_img: k === 2 ? '//evil.example/source.png' : srcImg(k),
       pub_time: time,
-      content: articleBody(title, rand),
+      content: articleBody(title, rand) + (k === 2 ? UNSAFE_BODY : ''),
     });
   }
 
