@@ -13,9 +13,23 @@ import { readOverrides } from './settings-overrides.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const distDev = join(root, 'dist-dev');
-const KIT_VERSION = '2.0.8';
+
+/** A TypeScript module of the site, bundled for Node and imported (settings, the kit version). */
+async function importCourseModule(path) {
+  const out = await build({
+    entryPoints: [join(root, path)],
+    bundle: true,
+    format: 'esm',
+    platform: 'node',
+    write: false,
+    logLevel: 'silent',
+    define: { __KAVO_SETTINGS_OVERRIDES__: 'undefined' },
+  });
+  return import(`data:text/javascript;base64,${Buffer.from(out.outputFiles[0].text).toString('base64')}`);
+}
 
 const overrides = await checkedOverrides();
+const { remoteBridgePath } = await importCourseModule('course/applibs/version.ts');
 const define = { __KAVO_SETTINGS_OVERRIDES__: JSON.stringify(overrides) };
 
 /**
@@ -25,18 +39,7 @@ const define = { __KAVO_SETTINGS_OVERRIDES__: JSON.stringify(overrides) };
 async function checkedOverrides() {
   try {
     const values = readOverrides();
-    const out = await build({
-      entryPoints: [join(root, 'course/settingsSchema.ts')],
-      bundle: true,
-      format: 'esm',
-      platform: 'node',
-      write: false,
-      logLevel: 'silent',
-      define: { __KAVO_SETTINGS_OVERRIDES__: 'undefined' },
-    });
-    const schema = await import(
-      `data:text/javascript;base64,${Buffer.from(out.outputFiles[0].text).toString('base64')}`
-    );
+    const schema = await importCourseModule('course/settingsSchema.ts');
     schema.resolveSettings(values);
     return values;
   } catch (err) {
@@ -109,8 +112,8 @@ async function buildCourse() {
   }
   await build({
     ...common,
-    entryPoints: [join(root, 'course/applibs/remote-bridge.ts')],
-    outfile: join(dist, 'js/qbk2', `hostbridge-${KIT_VERSION}-min.js`),
+    entryPoints: [join(root, 'course/applibs/remoteBridge.ts')],
+    outfile: join(dist, remoteBridgePath().slice(1)),
   });
 }
 

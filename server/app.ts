@@ -10,7 +10,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import type { Settings } from '../course/settings.js';
 import { appUserAgent, DEFAULT_APP_TOKEN, type HostPlatform } from '../host/agents.js';
 import { launcherPage } from './launcher.js';
-import { addParam, collectParams, emptyParams, type ParamRecord } from './params.js';
+import { collectParams, emptyParams, pairsOf, type ParamRecord } from './params.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -85,11 +85,7 @@ function parseJsonBody(raw: string): ParsedBody {
   if (typeof input !== 'object' || input === null || Array.isArray(input)) {
     throw new BadBody('the JSON body must be a record');
   }
-  const fields = emptyParams();
-  for (const [key, value] of Object.entries(input)) {
-    for (const one of Array.isArray(value) ? value : [value]) addParam(fields, key, fieldText(one));
-  }
-  return { fields, raw };
+  return { fields: collectParams(pairsOf(input as Record<string, unknown>, fieldText)), raw };
 }
 
 const parseFormBody = (raw: string): ParsedBody => ({ fields: collectParams(new URLSearchParams(raw)), raw });

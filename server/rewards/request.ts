@@ -2,7 +2,7 @@
 import type { Settings } from '../../course/settings.js';
 import type { ApiReply } from '../../course/types.js';
 import type { ApiRequest } from '../app.js';
-import { addParam, collectParams, type ParamRecord } from '../params.js';
+import { collectParams, pairsOf, type ParamRecord } from '../params.js';
 import type { DemoState } from './demo-data.js';
 
 /** The received parameters in received order (repeated keys as lists). */
@@ -21,13 +21,8 @@ export type Operation = (ctx: OperationContext) => ApiReply;
 
 /** GET parameters come in the query, POST ones in the form body (after any in the query). */
 export function receivedParams(req: ApiRequest): Params {
-  const params = collectParams(req.query);
-  if (req.method !== 'GET') {
-    for (const [key, value] of Object.entries(req.body)) {
-      for (const one of Array.isArray(value) ? value : [value]) addParam(params, key, String(one));
-    }
-  }
-  return params;
+  const body = req.method === 'GET' ? [] : pairsOf(req.body);
+  return collectParams([...req.query, ...body]);
 }
 
 export function text(params: Params, name: string): string {
