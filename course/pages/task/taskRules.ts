@@ -48,7 +48,8 @@ export function countDownDigits(days: number): [string, string] {
  */
 export function versionAtLeast(version: unknown, floor: string): boolean {
   const parts = (text: string): number[] | null => (/^\d+(\.\d+)*$/.test(text) ? text.split('.').map(Number) : null);
-  const have = parts(String(version ?? '').trim());
+  // Only a text or a number can be a version; any other value (a record from the server) is none.
+  const have = parts(typeof version === 'string' || typeof version === 'number' ? String(version).trim() : '');
   const need = parts(floor);
   if (!have || !need) return false;
   for (let i = 0; i < Math.max(have.length, need.length); i += 1) {
