@@ -12,6 +12,7 @@ interface Entry {
 
 const ENTRIES: Entry[] = [
   { label: '任务中心 task centre', path: '/course/index.html?action=task' },
+  { label: '我的钱包 wallet', path: '/course/index.html?action=wallet' },
   { label: '股票 stock-market app', path: '/stock/index.html' },
   { label: '行情 market overview', path: '/stock/index.html#/Quotation' },
   { label: '资讯 market news', path: '/stock/index.html#/Information' },
