@@ -13,6 +13,8 @@ interface Entry {
 const ENTRIES: Entry[] = [
   { label: '任务中心 task centre', path: '/course/index.html?action=task' },
   { label: '我的钱包 wallet', path: '/course/index.html?action=wallet' },
+  { label: '提现 withdrawal', path: '/course/index.html?action=withdraw' },
+  { label: '零钱明细 change details', path: '/course/index.html?action=presentRecord' },
   { label: '股票 stock-market app', path: '/stock/index.html' },
   { label: '行情 market overview', path: '/stock/index.html#/Quotation' },
   { label: '资讯 market news', path: '/stock/index.html#/Information' },
