@@ -38,6 +38,29 @@ async function checkOverrides(values) {
   }
 }
 
+/** The framework's base rules: every page style sheet begins with them. */
+const BASE_CSS = join(root, 'course/framework/base.css');
+const PAGE_ENTRY = 'kavo-page:';
+
+/**
+ * A page's entry imports the base rules before the page's own module, whatever the page imports
+ * first: style sheets follow import order, so a page rule of equal specificity wins over a base rule.
+ */
+const pageEntryPlugin = {
+  name: 'kavo-page-entry',
+  setup(b) {
+    b.onResolve({ filter: /^kavo-page:/ }, (args) => ({
+      path: args.path.slice(PAGE_ENTRY.length),
+      namespace: 'kavo-page',
+    }));
+    b.onLoad({ filter: /.*/, namespace: 'kavo-page' }, (args) => ({
+      contents: `import ${JSON.stringify(BASE_CSS)};\nimport ${JSON.stringify(args.path)};\n`,
+      resolveDir: dirname(args.path),
+      loader: 'js',
+    }));
+  },
+};
+
 /** Classic scripts: each bundle carries its own copy of every module it imports. */
 const common = {
   bundle: true,
@@ -46,6 +69,7 @@ const common = {
   define,
   logLevel: 'warning',
   legalComments: 'none',
+  plugins: [pageEntryPlugin],
   minify: true,
   sourcemap: false,
   loader: { '.png': 'dataurl', '.svg': 'dataurl', '.woff': 'dataurl', '.woff2': 'dataurl', '.ttf': 'dataurl' },
@@ -56,7 +80,7 @@ function pageEntries(dir) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir)
     .filter((name) => statSync(join(dir, name)).isDirectory() && existsSync(join(dir, name, 'index.ts')))
-    .map((name) => ({ in: join(dir, name, 'index.ts'), out: name }));
+    .map((name) => ({ in: PAGE_ENTRY + join(dir, name, 'index.ts'), out: name }));
 }
 
 /**

@@ -1,7 +1,7 @@
 // Carries the rewards/news API requests: through the host's `uajax` in the app, straight to the API
 // server with a request token in a browser. Unwraps the ApiReply envelope and shows server errors itself.
 import { env } from '../common/env.js';
-import { jq, kit, showTip } from '../framework/platform.js';
+import { jq, kit, showTip, uiKit } from '../framework/platform.js';
 import { settings } from '../settings.js';
 import type { ApiCallOptions, ApiReply, BridgeResult, KavoBoot } from '../types.js';
 import { pageUrl } from './pageUrl.js';
@@ -99,9 +99,10 @@ function envelopedBridgeRequest(type: Method, path: string, params: Params, opti
       options.fail?.(result);
       return;
     }
+    // Any present message counts, whatever its type (a number included), and is shown as text.
     const message = reply.error_msg;
-    if (!isAppSuccess(reply.error_no) && typeof message === 'string' && message !== '') {
-      env.alert(message);
+    if (!isAppSuccess(reply.error_no) && message !== undefined && message !== null && message !== '') {
+      env.alert(String(message));
       return;
     }
     options.success?.(payloadOf(reply as unknown as ApiReply));
@@ -116,7 +117,9 @@ function rawBridgeRequest(type: string, url: string, params: Params, options: Ap
 
 function failedHttp(label: string, options: ApiCallOptions, xhr: unknown, status: string, errorText: string): void {
   debugLog(label, errorText);
-  tip([status, errorText].join(' '));
+  // The tip names the status too; the browser's own alert box carries the error text alone.
+  if (uiKit()?.tips) tip([status, errorText].join(' '));
+  else window.alert(errorText);
   options.error?.(xhr, status, errorText);
 }
 

@@ -25,12 +25,28 @@ export function forEach<T>(
 
 export const keys = (object: object): string[] => Object.keys(object);
 
+/** A value as text, also one that refuses conversion (a record without prototype, a throwing toString). */
+export function toText(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return tag(value);
+  }
+}
+
+/** Keys through which an assignment or a namespace walk would reach a prototype. */
+const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+// Parsed JSON may carry an own "__proto__" key: assigning it would swap the target's prototype.
+const copyable = (key: string): boolean => key !== '__proto__';
+
 export function _extend<T>(target: T, ...sources: unknown[]): T {
   if (!target || sources.length === 0) return target;
   for (const source of sources) {
     if (source === null || source === undefined) continue;
-    for (const key of Object.keys(source))
-      (target as Record<string, unknown>)[key] = (source as Record<string, unknown>)[key];
+    for (const key of Object.keys(source)) {
+      if (copyable(key)) (target as Record<string, unknown>)[key] = (source as Record<string, unknown>)[key];
+    }
   }
   return target;
 }
@@ -38,22 +54,33 @@ export function _extend<T>(target: T, ...sources: unknown[]): T {
 /** Copies only what `target` lacks (or holds without a value): existing members are never replaced. */
 export function extendMissing(target: Record<string, unknown>, members: Record<string, unknown>): void {
   for (const key of Object.keys(members)) {
-    if (target[key] === undefined || target[key] === null) target[key] = members[key];
+    if (copyable(key) && (target[key] === undefined || target[key] === null)) target[key] = members[key];
   }
 }
 
 const NAMESPACE = /^\w+(?:\.\w+)*$/;
 
-/** Resolves a dotted namespace below `base` (the global scope by default), creating what is missing. */
+/**
+ * Resolves a dotted namespace below `base` (the global scope by default), creating what is missing.
+ * Only own members are walked, so no part reaches a prototype; a part that holds a text, number or
+ * flag cannot carry members and makes the namespace unresolvable (null).
+ */
 export function ns(global: object, name?: unknown, base?: object): unknown {
   if (name === undefined || name === null || name === '') return base ?? global;
   if (isObject(name)) return name;
   if (isFunction(name)) return name();
   if (!isString(name)) return null;
   if (!NAMESPACE.test(name)) throw new Error(`error namespace string: ${name}`);
+  const parts = name.split('.');
+  if (parts.some((part) => PROTOTYPE_KEYS.has(part))) throw new Error(`error namespace string: ${name}`);
   let at = (base ?? global) as Record<string, unknown>;
-  for (const part of name.split('.')) {
-    if (!at[part]) at[part] = {};
+  for (const part of parts) {
+    const value = hasOwn(at, part) ? at[part] : undefined;
+    if (!value) {
+      at[part] = {};
+    } else if (typeof value !== 'object' && typeof value !== 'function') {
+      return null;
+    }
     at = at[part] as Record<string, unknown>;
   }
   return at;

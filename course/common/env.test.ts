@@ -405,6 +405,8 @@ describe('links', () => {
     ['/page/task/', false, '/page/task/'],
     ['https://x.example/a', true, 'https://x.example/a'],
     ['page/task/', true, 'page/task/'],
+    [undefined, true, ''],
+    [null, false, ''],
   ])('getAbsoluteUrl(%j) in app %s', (address, inApp, expected) => {
     expect(make({ ua: inApp ? `${ANDROID} kavo/10017` : ANDROID }).getAbsoluteUrl(address)).toBe(expected);
   });
@@ -415,6 +417,10 @@ describe('links', () => {
     ['', 0, '/c/0/0'],
   ])('getWapIndexUrl with %j and %j', (cate, subcate, expected) => {
     expect(make().getWapIndexUrl('/c/{cate}/{subcate}', cate, subcate)).toBe(expected);
+  });
+
+  it('getWapIndexUrl of a missing template is the empty text', () => {
+    expect(make().getWapIndexUrl(undefined, 1, 2)).toBe('');
   });
 
   it.each([
@@ -443,6 +449,7 @@ describe('links', () => {
     [{ userId: '123', mobile: '138', nickname: '小 明' }, '&partnerId=123&tel=138&uname=%E5%B0%8F%20%E6%98%8E'],
     [{ userId: '7', mobile: '138', nickname: 'x' }, '&partnerId=&tel=&uname='],
     [{}, '&partnerId=&tel=&uname='],
+    [{ userId: '1&partnerId=evil', mobile: '1#x', nickname: 'n' }, '&partnerId=1%26partnerId%3Devil&tel=1%23x&uname=n'],
   ])('getSobotServiceUrl for %j', (user, tail) => {
     const url = make({ user }).getSobotServiceUrl();
     const s = DEFAULT_SETTINGS.service;
@@ -458,7 +465,8 @@ describe('events and analytics', () => {
     const env = make({ extra: { _hmt: queue } });
     env.trackEvent(['nav', 'click', 'task']);
     env.trackEvent();
-    expect(queue).toEqual([['_trackEvent', 'nav', 'click', 'task'], ['_trackEvent']]);
+    env.trackEvent('nav');
+    expect(queue).toEqual([['_trackEvent', 'nav', 'click', 'task'], ['_trackEvent'], ['_trackEvent', 'nav']]);
     expect(() => make().trackEvent(['x'])).not.toThrow();
   });
 

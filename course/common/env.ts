@@ -90,14 +90,14 @@ export interface Env extends DeviceFlags {
   errorTip(message: string): void;
   // Links
   url(template?: string, params?: Record<string, unknown>): string;
-  getAbsoluteUrl(address: string): string;
-  getWapIndexUrl(template: string, cate?: unknown, subcate?: unknown): string;
+  getAbsoluteUrl(address: string | null | undefined): string;
+  getWapIndexUrl(template: string | null | undefined, cate?: unknown, subcate?: unknown): string;
   voidUrl: string;
   getQQServiceUrl(): string;
   getSobotServiceUrl(): string;
   // Events and analytics
   stopEvent(event: { stopPropagation(): void; preventDefault(): void }): void;
-  trackEvent(values?: unknown[]): void;
+  trackEvent(values?: unknown[] | string): void;
   getPlatform(): string;
   getTongjiPlatform(): string;
   // Formatting and motion
@@ -351,13 +351,17 @@ export function createEnv(win: EnvGlobal, settings: Settings = defaultSettings):
     else win.alert?.(message);
   };
 
+  // Pages pass server fields here: a missing address is the empty text, not a crash.
   env.getAbsoluteUrl = (address) => {
-    if (env.isKV && address.startsWith('/') && !/^https?:\/\//.test(address)) return settings.site.siteRoot + address;
-    return address;
+    const text = typeof address === 'string' ? address : '';
+    if (env.isKV && text.startsWith('/') && !/^https?:\/\//.test(text)) return settings.site.siteRoot + text;
+    return text;
   };
 
   env.getWapIndexUrl = (template, cate, subcate) =>
-    template.replace('{cate}', () => String(cate || '0')).replace('{subcate}', () => String(subcate || '0'));
+    (typeof template === 'string' ? template : '')
+      .replace('{cate}', () => String(cate || '0'))
+      .replace('{subcate}', () => String(subcate || '0'));
 
   env.getQQServiceUrl = () => {
     const s = settings.service;
@@ -383,7 +387,8 @@ export function createEnv(win: EnvGlobal, settings: Settings = defaultSettings):
     return (
       `${settings.service.sobotChatUrl}?sysNum=${settings.service.sobotSysNum}` +
       '&artificial=false&color=3abeb3&telShowFlag=true&telFlag=true&isMessageFlag=true' +
-      `&partnerId=${known(current.userId)}&tel=${known(current.mobile)}&uname=${encodeURIComponent(known(current.nickname))}`
+      `&partnerId=${encodeURIComponent(known(current.userId))}&tel=${encodeURIComponent(known(current.mobile))}` +
+      `&uname=${encodeURIComponent(known(current.nickname))}`
     );
   };
 
@@ -393,7 +398,10 @@ export function createEnv(win: EnvGlobal, settings: Settings = defaultSettings):
   };
 
   env.trackEvent = (values) => {
-    if (Array.isArray(win._hmt)) win._hmt.push(['_trackEvent', ...(values ?? [])]);
+    if (!Array.isArray(win._hmt)) return;
+    // One value that is no list (a text above all) is one value, not a list of its letters.
+    const list: unknown[] = values === undefined || values === null ? [] : Array.isArray(values) ? values : [values];
+    win._hmt.push(['_trackEvent', ...list]);
   };
 
   env.getPlatform = () => {

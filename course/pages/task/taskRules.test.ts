@@ -135,10 +135,17 @@ describe('links', () => {
     expect(taskHref(key, url, urlStatus)).toBe(expected);
   });
 
-  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,<b>x</b>', 'vbscript:x'])(
-    'a full address that is no web link (%s) leads to the 404 page',
-    (url) => {
-      expect(taskHref(100, url, 1)).toBe(`${PAGE}/404/`);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'vbscript:x',
+    '//evil.example/x',
+    '/\\evil.example/x',
+    ' //evil.example/x',
+    '/',
+    'https:///evil.example',
+  ])('a full address that is no web link (%s) leads to the 404 page', (url) => {
+    expect(taskHref(100, url, 1)).toBe(`${PAGE}/404/`);
+  });
 });

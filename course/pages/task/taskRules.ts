@@ -1,6 +1,7 @@
 // The task centre's rules that need no page: key order, button states, link addresses, the video gate.
 import { notFoundUrl, pageUrl } from '../../api/pageUrl.js';
 import type { TaskKey } from '../../api/replies.js';
+import { isWebOrSiteAddress } from '../../common/env/links.js';
 
 export const NEW_USER_FIRST = 10;
 export const DAILY_FIRST = 30;
@@ -74,17 +75,12 @@ export function withParam(address: string, name: string, value: string | number)
   return `${base}${joiner}${encodeURIComponent(name)}=${encodeURIComponent(String(value))}${fragment}`;
 }
 
-/** Addresses the server may hand out as they stand: web and site-relative links, never a script. */
-function isWebAddress(address: string): boolean {
-  const trimmed = address.trim();
-  return /^(https?:\/\/|\/)/i.test(trimmed);
-}
-
 /** Where a task's button leads. `urlStatus` (read only for daily tasks) makes `url` a full address. */
 export function taskHref(key: TaskKey, url: unknown, urlStatus?: unknown): string {
   const text = url === undefined || url === null ? '' : String(url);
   let address: string;
-  if (urlStatus) address = isWebAddress(text) ? text.trim() : notFoundUrl;
+  // The server may hand out web and site-relative links as they stand, never a script or another host.
+  if (urlStatus) address = isWebOrSiteAddress(text.trim()) ? text.trim() : notFoundUrl;
   else address = pageUrl(text);
   if (key === KEY.special) address = withParam(address, 'special', 1);
   if (key === KEY.rouse) address = withParam(address, 'rouse', 1);
