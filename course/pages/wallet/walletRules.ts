@@ -1,5 +1,6 @@
 // The wallet's rules that need no page: the chart's two lists, the advertisement slot, the share card.
 import type { AdEntry, CoinRecord, ShareRecord, WalletSummary, WeekDay } from '../../api/replies.js';
+import { isWebOrSiteAddress } from '../../common/env/links.js';
 
 /** The wallet's income share: `ShareType` 34 (show income), `ShareCate` 9. */
 export const SHARE = { type: 34, cate: 9 } as const;
@@ -57,8 +58,7 @@ export function summaryTexts(summary: unknown): Partial<Record<keyof WalletSumma
 
 /** Web addresses and site-relative paths ("/x", not "//x" nor "/\x"): never a script or another scheme. */
 export function isSafeAddress(address: unknown): address is string {
-  if (typeof address !== 'string') return false;
-  return /^https?:\/\/[^/\\\s]/i.test(address) || /^\/[^/\\\s]/.test(address);
+  return typeof address === 'string' && isWebOrSiteAddress(address);
 }
 
 /** The slot's link and picture, or null when the entry cannot fill it. */
