@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BridgeMessage } from '../../course/types.js';
 import type { HostPlatform } from '../../host/agents.js';
+import { createDemoState } from '../../server/rewards/demo-data.js';
 import { serverSettings } from '../../server/settings.js';
 import { openContext, origin, resetServer } from './harness.js';
 import { overrideReply } from './rewards-control.js';
@@ -47,6 +48,7 @@ const figures = (page: Page) =>
   );
 
 interface DrawnChart {
+  texts: [string, string][];
   labels: string[];
   series: { label: string; data: number[] }[];
   valueLabels: Record<string, unknown>;
@@ -67,7 +69,18 @@ const READ_CHART = `(async () => {
   const { Chart } = await import(entry.name);
   const chart = Chart.getChart(document.querySelector('#charts canvas'));
   const points = chart.getDatasetMeta(0).data.map((p) => p.x);
+  // One more frame with the canvas's text calls recorded: what the chart writes, and in which colour.
+  const texts = [];
+  const ctx = chart.ctx;
+  const fillText = ctx.fillText;
+  ctx.fillText = function (text, ...rest) {
+    texts.push([String(text), ctx.fillStyle]);
+    return fillText.call(this, text, ...rest);
+  };
+  chart.draw();
+  ctx.fillText = fillText;
   return {
+    texts,
     labels: chart.data.labels,
     series: chart.data.datasets.map((d) => ({ label: d.label, data: d.data })),
     valueLabels: chart.options.plugins.valueLabels,
@@ -99,10 +112,15 @@ describe.each<HostPlatform>(['android', 'ios'])('wallet in the %s app', (platfor
     expect(await page.locator('.list-con .list li .item-title').first().textContent()).toBe('签到奖励');
 
     const chart = await drawnChart(page);
-    expect(chart.labels).toHaveLength(7);
-    expect(chart.series).toEqual([{ label: '金币收益', data: [320, 280, 450, 390, 510, 260, 180] }]);
+    const week = createDemoState(serverSettings, new Date()).wallet.weekDetail;
+    expect(week).toHaveLength(7);
+    expect(chart.labels).toEqual(week.map((day) => day.date));
+    expect(chart.series).toEqual([{ label: '金币收益', data: week.map((day) => day.coin) }]);
     expect(chart.valueLabels).toMatchObject({ display: true, color: '#fff', backgroundColor: '#FB8F05', padding: 2 });
     expect(chart.xOffset).toBe(false);
+    const written = (colour: string) => chart.texts.filter(([, fill]) => fill === colour).map(([text]) => text);
+    expect(written('#ffffff')).toEqual(week.map((day) => String(day.coin)));
+    expect(written('#777777')).toEqual(chart.labels);
     for (const gap of chart.edges) expect(Math.abs(gap)).toBeLessThan(1);
     expect(chart.figuresAt).toBeLessThan(chart.chartAt);
     if (chart.firstPaint !== undefined) expect(chart.chunkStart).toBeGreaterThanOrEqual(chart.firstPaint);
