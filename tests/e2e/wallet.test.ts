@@ -151,8 +151,24 @@ describe.each<HostPlatform>(['android', 'ios'])('wallet in the %s app', (platfor
 });
 
 describe('wallet in the android app', () => {
-  it('without special sends no visit report', async () => {
-    const page = await openWallet('android', '&special=', '.ad img');
+  it('opens withdrawal, change details and the ranking in new web views', async () => {
+    const page = await openWallet('android');
+    const news = serverSettings.site.newsRoot;
+    for (const [link, path] of [
+      ['.sub-04 a', 'withdraw'],
+      ['.info-wrap-03 a', 'presentRecord'],
+      ['.btn-wrap a:not(.shareBtn)', 'top'],
+    ]) {
+      await page.locator(link).tap();
+      await expect
+        .poll(() => page.evaluate(() => window.kavoHost!.effects.webviews.at(-1)?.url))
+        .toBe(`${news}/page/${path}/`);
+    }
+    expect(page.url()).toBe(shell());
+  });
+
+  it.each(['', '&special='])('with %j sends no visit report', async (query) => {
+    const page = await openWallet('android', query, '.ad img');
     expect(await apiPaths(page)).toEqual([WALLET, APP_AD]);
   });
 
