@@ -25,6 +25,8 @@ export interface Settings {
     siteDomain: string;
     /** The partner's domain that `env.isFromPemra` looks for in the referrer. */
     partnerDomain: string;
+    /** The news site's comments page that every row of an author's posts links to. */
+    commentsUrl: string;
   };
   /** Rewards and news API. */
   api: {
@@ -88,6 +90,7 @@ export const DEFAULT_SETTINGS: Settings = {
     siteRoot: LOCAL,
     siteDomain: 'kavo.example',
     partnerDomain: 'pemra.example',
+    commentsUrl: `${LOCAL}/page/comments/`,
   },
   api: {
     apiRoot: `${LOCAL}/api/`,
