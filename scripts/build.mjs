@@ -13,23 +13,28 @@ import { readOverrides } from './settings-overrides.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const distDev = join(root, 'dist-dev');
-const KIT_VERSION = '2.0.8';
 
-const overrides = readOverrides();
-await checkOverrides(overrides);
-const define = { __KAVO_SETTINGS_OVERRIDES__: JSON.stringify(overrides) };
-
-/** Stops the build on a group or key that course/settings.ts does not know (a typo would go unnoticed). */
-async function checkOverrides(values) {
+/** A TypeScript module of the site, bundled for Node and imported (settings, the kit version). */
+async function importCourseModule(path) {
   const out = await build({
-    entryPoints: [join(root, 'course/settings.ts')],
+    entryPoints: [join(root, path)],
     bundle: true,
     format: 'esm',
     platform: 'node',
     write: false,
     define: { __KAVO_SETTINGS_OVERRIDES__: 'undefined' },
   });
-  const mod = await import(`data:text/javascript;base64,${Buffer.from(out.outputFiles[0].text).toString('base64')}`);
+  return import(`data:text/javascript;base64,${Buffer.from(out.outputFiles[0].text).toString('base64')}`);
+}
+
+const { remoteBridgePath } = await importCourseModule('course/applibs/version.ts');
+const overrides = readOverrides();
+await checkOverrides(overrides);
+const define = { __KAVO_SETTINGS_OVERRIDES__: JSON.stringify(overrides) };
+
+/** Stops the build on a group or key that course/settings.ts does not know (a typo would go unnoticed). */
+async function checkOverrides(values) {
+  const mod = await importCourseModule('course/settings.ts');
   try {
     mod.mergeSettings(mod.DEFAULT_SETTINGS, values);
   } catch (err) {
@@ -119,8 +124,8 @@ async function buildCourse() {
   }
   await build({
     ...common,
-    entryPoints: [join(root, 'course/applibs/remote-bridge.ts')],
-    outfile: join(dist, 'js/qbk2', `hostbridge-${KIT_VERSION}-min.js`),
+    entryPoints: [join(root, 'course/applibs/remoteBridge.ts')],
+    outfile: join(dist, remoteBridgePath().slice(1)),
   });
 }
 

@@ -23,9 +23,13 @@ const ENTRIES: Entry[] = [
   { label: '股票 stock-market app', path: '/stock/index.html' },
   { label: '行情 market overview', path: '/stock/index.html#/Quotation' },
   { label: '资讯 market news', path: '/stock/index.html#/Information' },
+  { label: '资讯详情 news article', path: '/stock/index.html#/informationDetail?id=m1' },
   { label: '搜索 stock search', path: '/stock/index.html#/Search' },
   { label: '选股 stock screener', path: '/stock/index.html#/OptionalChoose' },
   { label: '消息提醒 messages', path: '/stock/index.html#/MessageList' },
+  { label: '重要资讯 important news', path: '/stock/index.html#/ImportMessage' },
+  { label: '个股提醒 stock alerts', path: '/stock/index.html#/StockMessage' },
+  { label: '大事件 major events', path: '/stock/index.html#/MajorList?code=600100' },
 ];
 
 /**

@@ -6,6 +6,7 @@ import { settings } from '../settings.js';
 import type { ApiCallOptions, ApiReply, BridgeResult, KavoBoot } from '../types.js';
 import { pageUrl } from './pageUrl.js';
 import { paramSign } from './requestSigner.js';
+import { isRecord } from '../common/records.js';
 
 export type Params = Record<string, unknown>;
 type Method = 'GET' | 'POST';
@@ -23,10 +24,6 @@ export const platformPrefix: Record<string, string> = { m: '', www: '', wechat: 
 function prefix(): string {
   const platform = (globalThis as { KavoBoot?: Partial<KavoBoot> }).KavoBoot?.platform;
   return (platform && platformPrefix[platform]) || '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** In the app `error_no` is success when it equals 0 loosely (0, "0", "", false); missing is not. */

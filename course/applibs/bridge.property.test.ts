@@ -1,6 +1,7 @@
 // Whatever the host sends, the page's bridge and kit stay usable and the page's objects stay clean.
+import nodeConsole from 'node:console';
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BridgeResult } from '../types.js';
 import { installHostBridge, type HostBridge } from './bridge.js';
 import { createKit, KNOWN_EVENTS, type Kit } from './kit.js';
@@ -92,6 +93,14 @@ function page(ua: string, android: boolean) {
   expect(kit.configStatus).toBe(true);
   return { kit, bridge, drain, answerAll, uncaught, hostQueue };
 }
+
+// The test document cannot load the iOS signal address and says so on the process console.
+beforeEach(() => {
+  vi.spyOn(nodeConsole, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 const prototypeMembers = () => Object.getOwnPropertyNames(Object.prototype).sort();
 

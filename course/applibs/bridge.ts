@@ -3,6 +3,7 @@
 // which is signalled through a hidden frame and fetches the queue itself.
 import type { BridgeMessage, BridgeResult } from '../types.js';
 import { toText } from './utils.js';
+import { isRecord } from '../common/records.js';
 
 export const QUEUE_SIGNAL_URL = 'kavobridge://__KAVO_QUEUE_MESSAGE__';
 export const READY_EVENT = 'KavoHostBridgeReady';
@@ -60,9 +61,6 @@ type IncomingMessage = {
   callbackId?: unknown;
   responseId?: unknown;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A host message as a record; a text is read as JSON. Throws on anything else, so the host hears of it. */
 function readMessage(message: unknown): IncomingMessage {

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../settings.js';
 import type { BridgeEvent, BridgeResult, CallbackOptions } from '../types.js';
 import type { BridgeHandler, HostBridge, ReplyCallback, Responder } from './bridge.js';
-import { createKit, INSTALL_FAILED, KNOWN_EVENTS } from './kit.js';
+import { createKit, INSTALL_FAILED, KIT_VERSION, KNOWN_EVENTS } from './kit.js';
 
 const APP_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) Mobile Safari/537.36 kavo/10017 (jsbridge/2)';
-const REMOTE_BRIDGE = `${settings.kit.cdn}/js/qbk2/hostbridge-2.0.8-min.js`;
+const REMOTE_BRIDGE = `${settings.kit.cdn}/js/qbk2/hostbridge-${KIT_VERSION}-min.js`;
 
 type Sent = { name: string; data: Record<string, unknown>; callback?: ReplyCallback };
 
@@ -296,7 +296,7 @@ describe('creation and install', () => {
     expect(at('configStatus')).toBeLessThan(at('ns'));
     expect(at('isDebug')).toBeLessThan(at('config'));
     expect(at('ready')).toBeLessThan(at('getClientInfo'));
-    expect(kit.version).toBe('2.0.8');
+    expect(kit.version).toBe(KIT_VERSION);
     expect(kit.isSupportNativeJsBridge).toBe(true);
     expect(kit._simulateNative).toBeUndefined();
     announce();
@@ -342,7 +342,7 @@ describe('creation and install', () => {
     expect(Object.getPrototypeOf(kit)).toBe(Object.prototype);
     expect(kit.ns('version.x', kit)).toBeNull();
     kit.extend('version.x', { y: 1 });
-    expect(kit.version).toBe('2.0.8');
+    expect(kit.version).toBe(KIT_VERSION);
   });
 });
 

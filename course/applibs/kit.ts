@@ -4,6 +4,7 @@ import { settings } from '../settings.js';
 import type { AppToken, BridgeEvent, BridgeResult, CallbackOptions, ClientInfo } from '../types.js';
 import type { BridgeHandler, HostBridge, Responder } from './bridge.js';
 import { READY_EVENT } from './bridge.js';
+import { KIT_VERSION, remoteBridgePath } from './version.js';
 import { hostOperations, type KitCore } from './operations.js';
 import {
   _extend,
@@ -27,7 +28,7 @@ import {
   type UserAgentFlags,
 } from './utils.js';
 
-export const KIT_VERSION = '2.0.8';
+export { KIT_VERSION };
 export const INSTALL_FAILED = ': QBK jsbridge install failed! Please contact <tolvar>';
 export const KNOWN_EVENTS = [
   'onNetStatusChange',
@@ -290,7 +291,7 @@ export function createKit(global: object): Kit {
   } else {
     scope.document.addEventListener(READY_EVENT, () => installBridge(scope.KavoHostBridge));
     if (scope.__hasKavoHostBridgeInThisFile !== true) {
-      loadScripts([`${kit.cdn}/js/qbk2/hostbridge-${KIT_VERSION}-min.js`]);
+      loadScripts([kit.cdn + remoteBridgePath()]);
     }
   }
   return kit;

@@ -1,5 +1,7 @@
 // The kit's members that never talk to the host: type tests, merging, namespaces, the script
 // loader, the app token and the user-agent flags.
+import { deviceFlags } from '../common/env/flags.js';
+import { readAppToken } from '../common/env/parsing.js';
 import type { AppToken, DeviceFlags } from '../types.js';
 
 const tag = (value: unknown): string => Object.prototype.toString.call(value);
@@ -140,22 +142,10 @@ export function makeRequire(global: object): ScriptLoader {
   return loadNext;
 }
 
-const APP_TOKEN = /kavo\/(\d+(?:\.\d+)*)\s*(?:\(([^)]*)\))?/;
-
 /** The app token in a user agent; names and values come out lower-cased. */
 export function parseAppToken(userAgent: string): { isKV: boolean; ni: AppToken } {
-  const match = APP_TOKEN.exec(userAgent.toLowerCase());
-  if (!match) return { isKV: false, ni: { version: '', features: {} } };
-  const features: AppToken['features'] = {};
-  const list = match[2] ?? '';
-  if (list !== '') {
-    for (const item of list.split(/\s*;\s*/)) {
-      if (item === '') continue;
-      const pieces = item.split('/');
-      features[pieces[0]] = pieces.length > 1 ? pieces[1] : true;
-    }
-  }
-  return { isKV: true, ni: { version: match[1], features } };
+  const token = readAppToken(userAgent);
+  return token ? { isKV: true, ni: token } : { isKV: false, ni: { version: '', features: {} } };
 }
 
 export interface UserAgentFlags extends DeviceFlags {
@@ -169,9 +159,6 @@ export interface UserAgentFlags extends DeviceFlags {
 
 interface FlagScope {
   navigator?: { userAgent?: string; vendor?: string; appVersion?: string };
-  document?: Document;
-  ActiveXObject?: unknown;
-  DocumentTouch?: unknown;
 }
 
 /** The flags, read once from the scope's navigator. */
@@ -182,22 +169,6 @@ export function userAgentFlags(global: object): UserAgentFlags {
   const appVersion = (scope.navigator?.appVersion ?? '').toLowerCase();
   const has = (text: string) => ua.includes(text);
   const hasActiveX = 'ActiveXObject' in scope;
-
-  const isIphone = has('iphone');
-  const isIpad = has('ipad');
-  const isIpod = has('ipod');
-  const isAndroid = has('android');
-  const isAndroidPhone = isAndroid && has('mobile');
-  const isAndroidTablet = isAndroid && !has('mobile');
-  const isBlackberry = has('blackberry');
-  const isCoolpad = has('coolpad');
-  const isWindows = appVersion.includes('win');
-  const isWindowsPhone = isWindows && has('phone');
-  const isWindowsTablet = isWindows && !isWindowsPhone && has('touch');
-  const isMobile = isIphone || isIpod || isAndroidPhone || isBlackberry || isWindowsPhone || isCoolpad;
-  const isTablet = isIpad || isAndroidTablet || isWindowsTablet;
-  const DocumentTouch = scope.DocumentTouch as (abstract new () => unknown) | undefined;
-
   return {
     isWX: has('micromessenger'),
     isChrome: (has('chrome') || has('chromium')) && vendor.includes('google inc'),
@@ -209,24 +180,6 @@ export function userAgentFlags(global: object): UserAgentFlags {
       if (version >= 11) return hasActiveX;
       return has(`msie ${version}`);
     },
-    isIphone,
-    isIpad,
-    isIpod,
-    isIos: isIphone || isIpad || isIpod,
-    isAndroid,
-    isAndroidPhone,
-    isAndroidTablet,
-    isBlackberry,
-    isCoolpad,
-    isMac: appVersion.includes('mac'),
-    isWindows,
-    isWindowsPhone,
-    isWindowsTablet,
-    isMobile,
-    isTablet,
-    isDesktop: !isMobile && !isTablet,
-    isTouchDevice:
-      'ontouchstart' in scope ||
-      (typeof DocumentTouch === 'function' && scope.document !== undefined && scope.document instanceof DocumentTouch),
+    ...deviceFlags(ua, appVersion, scope),
   };
 }

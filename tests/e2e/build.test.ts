@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { transform } from 'esbuild';
 import { describe, expect, it } from 'vitest';
+import { remoteBridgePath } from '../../course/applibs/version.js';
 
 const root = join(import.meta.dirname, '../..');
 const pages = readdirSync(join(root, 'course/pages'), { withFileTypes: true })
@@ -21,5 +22,11 @@ describe('page style sheets', () => {
     });
     const sheet = readFileSync(join(root, 'dist/course', `${page}.css`), 'utf8');
     expect(sheet.startsWith(base.code.trim())).toBe(true);
+  });
+});
+
+describe('remote bridge script', () => {
+  it('is written where the kit of this version loads it', () => {
+    expect(existsSync(join(root, 'dist', remoteBridgePath()))).toBe(true);
   });
 });
