@@ -93,6 +93,21 @@ function pageEntries(dir) {
     .map((name) => ({ in: PAGE_ENTRY + join(dir, name, 'index.ts'), out: name }));
 }
 
+/**
+ * Chunks a page loads later with import(): every course/pages/<page>/chunks/<name>.ts becomes the ES
+ * module <page>-<name>.js beside the page's script.
+ */
+function chunkEntries(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((page) => {
+    const chunks = join(dir, page, 'chunks');
+    if (!existsSync(chunks) || !statSync(chunks).isDirectory()) return [];
+    return readdirSync(chunks)
+      .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
+      .map((file) => ({ in: join(chunks, file), out: `${page}-${file.slice(0, -3)}` }));
+  });
+}
+
 async function buildCourse() {
   const out = join(dist, 'course');
   mkdirSync(out, { recursive: true });
@@ -105,6 +120,8 @@ async function buildCourse() {
     ],
     outdir: out,
   });
+  const chunks = chunkEntries(join(root, 'course/pages'));
+  if (chunks.length) await build({ ...common, format: 'esm', entryPoints: chunks, outdir: out });
   cpSync(join(root, 'course/index.html'), join(out, 'index.html'));
   for (const extra of ['font', 'ui']) {
     const from = join(root, 'course', extra);

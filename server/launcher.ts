@@ -12,6 +12,9 @@ interface Entry {
 
 const ENTRIES: Entry[] = [
   { label: '任务中心 task centre', path: '/course/index.html?action=task' },
+  { label: '我的钱包 wallet', path: '/course/index.html?action=wallet' },
+  { label: '提现 withdrawal', path: '/course/index.html?action=withdraw' },
+  { label: '零钱明细 change details', path: '/course/index.html?action=presentRecord' },
   { label: '快讯 news flash', path: '/course/index.html?action=kuaixun_list' },
   { label: 'Demo 列表 list scaffold', path: '/course/index.html?action=demo_list' },
   { label: '作者 author profile', path: '/course/index.html?action=user_profile&id=7001' },
