@@ -12,6 +12,11 @@ interface Entry {
 
 const ENTRIES: Entry[] = [
   { label: '任务中心 task centre', path: '/course/index.html?action=task' },
+  { label: '快讯 news flash', path: '/course/index.html?action=kuaixun_list' },
+  { label: 'Demo 列表 list scaffold', path: '/course/index.html?action=demo_list' },
+  { label: '作者 author profile', path: '/course/index.html?action=user_profile&id=7001' },
+  { label: '作者 author without posts', path: '/course/index.html?action=user_profile&id=7003' },
+  { label: '作者 deleted author', path: '/course/index.html?action=user_profile&id=7009' },
   { label: '股票 stock-market app', path: '/stock/index.html' },
   { label: '行情 market overview', path: '/stock/index.html#/Quotation' },
   { label: '资讯 market news', path: '/stock/index.html#/Information' },
