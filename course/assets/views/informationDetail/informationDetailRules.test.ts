@@ -1,10 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { articleView } from './informationDetailRules';
 
-vi.mock('../../composables/safeContent', async (original) => ({
-  ...(await original<typeof import('../../composables/safeContent')>()),
-  sanitizeHtml: (html: unknown) => `clean(${String(html)})`,
-}));
+vi.mock('../../composables/sanitizeHtml', () => ({ sanitizeHtml: (html: unknown) => `clean(${String(html)})` }));
 
 const row = {
   id: 'm1',

@@ -1,6 +1,7 @@
 // What the article screen draws of its reply.
 import type { Article } from '../../api/types';
-import { safeAddress, sanitizeHtml } from '../../composables/safeContent';
+import { safeAddress } from '../../composables/safeAddress';
+import { sanitizeHtml } from '../../composables/sanitizeHtml';
 
 export interface ArticleView {
   title: string;

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
-// sanitizeHtml is tested in Chromium (tests/e2e/stock-news.test.ts): happy-dom's parser differs from a
-// browser's, and DOMPurify relies on the browser's.
-import { safeAddress } from './safeContent';
+import { safeAddress } from './safeAddress';
 
-describe('server content', () => {
+describe('server addresses', () => {
   it.each([
     ['https://img.example.com/a.png', 'https://img.example.com/a.png'],
     ['http://img.example.com/a.png', 'http://img.example.com/a.png'],
