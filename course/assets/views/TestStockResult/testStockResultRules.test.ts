@@ -14,7 +14,7 @@ import {
   isFormula,
   PASS_COLOUR,
   toggleTier,
-} from './testRules';
+} from './testStockResultRules';
 
 describe('heat meters', () => {
   it.each([
@@ -79,11 +79,11 @@ describe('checks', () => {
 
 describe('watch list', () => {
   it.each([
-    ['1', '2', '0'],
-    ['0', '1', '1'],
-    ['', '1', '1'],
-    [1, '1', '1'],
-  ])('selected %j sends type %s and flips to %s', (selected, type, flipped) => {
+    ['1', 2, '0'],
+    ['0', 1, '1'],
+    ['', 1, '1'],
+    [1, 1, '1'],
+  ])('selected %j sends type %d and flips to %s', (selected, type, flipped) => {
     expect(collectType(selected)).toBe(type);
     expect(flippedSelected(selected)).toBe(flipped);
   });

@@ -1,6 +1,5 @@
 // The result table's rules: request fields, conditions from `opts`, paging with one page on its way.
 import type { FilterResultReply, FilterResultRow } from '../../api/types';
-import { latestRequest } from '../../composables/latestRequest';
 import type { QueryCondition } from './conditionsQuery';
 
 export const END_TEXT = '——已到底部——';
@@ -9,8 +8,8 @@ export const RISE_COLOUR = '#fe3838';
 export const FALL_COLOUR = '#090';
 
 /** Each condition's key with its value, then the page `p`. */
-export function resultFields(conditions: readonly QueryCondition[], p: number): Record<string, unknown> {
-  const fields = Object.create(null) as Record<string, unknown>;
+export function resultFields(conditions: readonly QueryCondition[], p: number): Record<string, string> & { p: number } {
+  const fields = Object.create(null) as Record<string, string> & { p: number };
   for (const c of conditions) if (c.keyStr !== 'p') fields[c.keyStr] = c.value;
   fields.p = p;
   return fields;
@@ -61,28 +60,40 @@ export interface PagerState {
  * from going out. Restarting at page 1 goes out at once and makes every earlier reply stale.
  */
 export function resultPager(state: PagerState) {
-  const latest = latestRequest();
+  let last = 0;
+  let outstanding = false;
+  const issue = (p: number): PageAsk => {
+    last += 1;
+    outstanding = true;
+    return { p, ticket: last };
+  };
+  /** Ends the request of `ask`; false when a later request has overtaken it. */
+  const settle = (ask: PageAsk): boolean => {
+    if (ask.ticket !== last) return false;
+    outstanding = false;
+    return true;
+  };
   return {
     restart(): PageAsk {
       state.page = 1;
       state.loadMore = true;
-      return { p: 1, ticket: latest.issue() };
+      return issue(1);
     },
     /** The next page when the list is near its bottom, one may follow and none is on its way. */
     next(): PageAsk | null {
-      if (!state.loadMore || latest.outstanding) return null;
+      if (!state.loadMore || outstanding) return null;
       state.page += 1;
-      return { p: state.page, ticket: latest.issue() };
+      return issue(state.page);
     },
     /** False for a reply to an earlier request, which the screen drops. */
     arrived(ask: PageAsk, rows: number, limit: unknown): boolean {
-      if (!latest.settle(ask.ticket)) return false;
+      if (!settle(ask)) return false;
       state.loadMore = rows === Number(limit);
       return true;
     },
     /** A page that could not be fetched is asked for again on the next scroll. */
     failed(ask: PageAsk): void {
-      if (latest.settle(ask.ticket)) state.page = ask.p - 1;
+      if (settle(ask)) state.page = ask.p - 1;
     },
   };
 }

@@ -12,7 +12,7 @@ import {
   RISE_COLOUR,
   withoutKey,
   type PagerState,
-} from './resultRules';
+} from './optionalResultRules';
 
 describe('result requests and columns', () => {
   it('sends each condition with its value, then p', () => {

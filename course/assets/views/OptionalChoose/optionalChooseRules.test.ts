@@ -13,7 +13,7 @@ import {
   withCondition,
   type ConditionRecord,
   type FilterCondition,
-} from './conditions';
+} from './optionalChooseRules';
 
 const PICS = { ticked: 'on.png', unticked: 'off.png' };
 
