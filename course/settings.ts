@@ -168,6 +168,19 @@ export const DEFAULT_SETTINGS: Settings = {
     // Share cards the rewards API hands out.
     shareCardIcon: `${LOCAL}/pictures/share-card-icon.png`,
     shareCardImage: `${LOCAL}/pictures/share-card-image.jpg`,
+    // Stock screener and result table.
+    screenerTicked: `${LOCAL}/pictures/screener-ticked-icon.png`,
+    screenerUnticked: `${LOCAL}/pictures/screener-unticked-icon.png`,
+    screenerDelete: `${LOCAL}/pictures/screener-delete-icon.png`,
+    // Stock test.
+    testArrow: `${LOCAL}/pictures/test-arrow.png`,
+    testHeatLit: `${LOCAL}/pictures/test-heat-lit-icon.png`,
+    testHeatUnlit: `${LOCAL}/pictures/test-heat-unlit-icon.png`,
+    testPass: `${LOCAL}/pictures/test-pass-icon.png`,
+    testFail: `${LOCAL}/pictures/test-fail-icon.png`,
+    testClose: `${LOCAL}/pictures/test-close.png`,
+    testTierTicked: `${LOCAL}/pictures/test-tier-ticked-icon.png`,
+    testTierUnticked: `${LOCAL}/pictures/test-tier-unticked-icon.png`,
   },
   server: {
     host: '127.0.0.1',
