@@ -318,3 +318,44 @@ describe('screener in the host app', () => {
     expect(new URL(page.url()).hash).toBe('#/OptionalChoose');
   });
 });
+
+describe('from the screener to a stock test', () => {
+  it('chooses two conditions, opens the results, drops one, and spends credits until "立即充值"', async () => {
+    const { page } = await openScreener();
+    await choose(page, '市场', '创业板');
+    await expect.poll(() => barText(page)).toMatch(/已选1个条件∧\s*查看结果\(16只\)/);
+    await choose(page, '市盈率', '大于50倍');
+    await expect.poll(() => barText(page)).toMatch(/已选2个条件∧\s*查看结果\(12只\)/);
+    await page.locator('.result-button').click();
+    await expect.poll(() => page.locator('.stock-row').count()).toBe(12);
+    expect(await page.locator('.summary').innerText()).toBe('已选择条件2项 共12只股票符合条件');
+    await page.locator('.condition-box[data-key="pe"] .delete').click();
+    await expect.poll(() => page.locator('.stock-row').count()).toBe(16);
+    expect(await headers(page)).not.toContain('市盈率');
+    expect(await page.locator('.list-end').count()).toBe(1);
+    const code = await page.locator('.stock-code').nth(2).innerText();
+    await page.goto(`${APP}#/TestStockResult?code=${code}`);
+    await expect.poll(() => page.locator('.stock-code').innerText()).toBe(code);
+    for (const left of [2, 1, 0]) {
+      await expect.poll(() => page.locator('.action').innerText()).toBe('立即订阅');
+      await page.locator('.action').click();
+      await expect.poll(() => page.locator('.credits').innerText()).toBe(`剩余订阅次数: ${left}次`);
+    }
+    expect(await page.locator('.action').innerText()).toBe('立即充值');
+    await page.locator('.action').click();
+    expect(await page.locator('.recharge').isVisible()).toBe(true);
+  });
+
+  it.each([
+    ['选股 stock screener', 'Android app', '.chip'],
+    ['测股 stock test', 'iOS app', '.check'],
+    ['筛选结果 screener results (创业板)', 'browser', '.stock-row'],
+  ])('the launcher opens "%s" in the %s', async (label, link, drawn) => {
+    const { page } = await openContext({ platform: 'browser' });
+    await page.goto(`${origin}/`);
+    await page.locator('li', { hasText: label }).getByText(link, { exact: true }).click();
+    await expect.poll(() => page.locator(drawn).count()).toBeGreaterThan(0);
+    const hosted = await page.evaluate(() => window.kavoHost?.platform ?? 'browser');
+    expect(hosted).toBe(link === 'browser' ? 'browser' : link.startsWith('iOS') ? 'ios' : 'android');
+  });
+});
