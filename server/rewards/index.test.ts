@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { OPERATIONS } from './index.js';
+import { apiRows } from '../../course/api/apiRows.js';
+import { OPERATIONS_BY_PATH } from './index.js';
+import { PARAM_SCHEMAS } from './params.js';
 import { call, demoApi, send } from './testing.js';
 
 const TASKS = 'V1_Task_Test/TaskList';
@@ -304,7 +306,18 @@ describe('every operation', () => {
   ];
 
   it('has a row for every operation', () => {
-    expect(table.map(([path]) => path).sort()).toEqual(Object.keys(OPERATIONS).sort());
+    expect(table.map(([path]) => path).sort()).toEqual([...OPERATIONS_BY_PATH.keys()].sort());
+  });
+
+  // The server is keyed by the client's rows; these paths, written out, catch a typo in a row.
+  it('pins every path of the API client against the server', () => {
+    const clientPaths = Object.values(apiRows).map((row) => row.path);
+    expect(clientPaths.sort()).toEqual(table.map(([path]) => path).sort());
+    for (const path of clientPaths) expect(OPERATIONS_BY_PATH.has(path)).toBe(true);
+  });
+
+  it('gives every operation a parameter schema', () => {
+    expect(Object.keys(PARAM_SCHEMAS).sort()).toEqual([...OPERATIONS_BY_PATH.keys()].sort());
   });
 
   it.each(table)(
