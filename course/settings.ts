@@ -119,6 +119,19 @@ export const DEFAULT_SETTINGS: Settings = {
     stockClearIcon: `${LOCAL}/pictures/stock-clear.png`,
     stockWatchOn: `${LOCAL}/pictures/stock-watch-on.png`,
     stockWatchAdd: `${LOCAL}/pictures/stock-watch-add.png`,
+    // Stock screener and result table.
+    screenerTicked: `${LOCAL}/pictures/screener-ticked-icon.png`,
+    screenerUnticked: `${LOCAL}/pictures/screener-unticked-icon.png`,
+    screenerDelete: `${LOCAL}/pictures/screener-delete-icon.png`,
+    // Stock test.
+    testArrow: `${LOCAL}/pictures/test-arrow.png`,
+    testHeatLit: `${LOCAL}/pictures/test-heat-lit-icon.png`,
+    testHeatUnlit: `${LOCAL}/pictures/test-heat-unlit-icon.png`,
+    testPass: `${LOCAL}/pictures/test-pass-icon.png`,
+    testFail: `${LOCAL}/pictures/test-fail-icon.png`,
+    testClose: `${LOCAL}/pictures/test-close.png`,
+    testTierTicked: `${LOCAL}/pictures/test-tier-ticked-icon.png`,
+    testTierUnticked: `${LOCAL}/pictures/test-tier-unticked-icon.png`,
   },
   server: {
     host: '127.0.0.1',

@@ -26,6 +26,11 @@ const ENTRIES: Entry[] = [
   { label: '资讯详情 news article', path: '/stock/index.html#/informationDetail?id=m1' },
   { label: '搜索 stock search', path: '/stock/index.html#/Search' },
   { label: '选股 stock screener', path: '/stock/index.html#/OptionalChoose' },
+  {
+    label: '筛选结果 screener results (创业板)',
+    path: '/stock/index.html#/OptionalResult?conditions=market=%E5%88%9B%E4%B8%9A%E6%9D%BF,&count=16',
+  },
+  { label: '测股 stock test', path: '/stock/index.html#/TestStockResult?code=600100' },
   { label: '消息提醒 messages', path: '/stock/index.html#/MessageList' },
   { label: '重要资讯 important news', path: '/stock/index.html#/ImportMessage' },
   { label: '个股提醒 stock alerts', path: '/stock/index.html#/StockMessage' },
