@@ -59,6 +59,15 @@ function pageEntries(dir) {
     .map((name) => ({ in: join(dir, name, 'index.ts'), out: name }));
 }
 
+/** Lazy modules: every `<page>/<name>.lazy.ts` becomes the ES module <page>.<name>.js (see lazyModule.ts). */
+function lazyEntries(dir) {
+  return pageEntries(dir).flatMap(({ out: page }) =>
+    readdirSync(join(dir, page))
+      .filter((file) => file.endsWith('.lazy.ts'))
+      .map((file) => ({ in: join(dir, page, file), out: `${page}.${file.slice(0, -'.lazy.ts'.length)}` })),
+  );
+}
+
 async function buildCourse() {
   const out = join(dist, 'course');
   mkdirSync(out, { recursive: true });
@@ -71,6 +80,9 @@ async function buildCourse() {
     ],
     outdir: out,
   });
+  const lazy = lazyEntries(join(root, 'course/pages'));
+  // Loaded with import(), which every web view that runs these pages supports.
+  if (lazy.length) await build({ ...common, format: 'esm', target: ['es2020'], entryPoints: lazy, outdir: out });
   cpSync(join(root, 'course/index.html'), join(out, 'index.html'));
   for (const extra of ['font', 'ui']) {
     const from = join(root, 'course', extra);

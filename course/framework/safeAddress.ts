@@ -1,0 +1,12 @@
+// The one check of addresses from the server, apart from the sanitiser so that pages which only link
+// do not carry DOMPurify.
+
+/** Whether an address from the server may be used as a link or picture: http(s) or site-relative. */
+export function isSafeAddress(address: unknown): address is string {
+  return typeof address === 'string' && /^(?:https?:\/\/[^/\\\s]|\/[^/\\\s])/i.test(address.trim());
+}
+
+/** The address when it is safe, else `fallback`. */
+export function safeAddress(address: unknown, fallback = ''): string {
+  return isSafeAddress(address) ? address.trim() : fallback;
+}
