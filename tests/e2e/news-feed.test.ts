@@ -419,3 +419,21 @@ describe('home feed layout', () => {
     expect(layout.pageWidth).toBeLessThanOrEqual(375);
   });
 });
+
+describe('launcher', () => {
+  it.each([
+    ['首页 home feed', '#list .post-item'],
+    ['分类 category list', '.header h1'],
+    ['文章 article', '.main .head-title'],
+  ])('opens %s in the Android app, the iOS app and browser mode', async (label, drawnSelector) => {
+    const { page } = await openContext({ platform: 'browser' });
+    page.setDefaultTimeout(10_000);
+    for (const mode of ['Android app', 'iOS app', 'browser mode']) {
+      await page.goto(`${origin}/`);
+      const entry = page.locator('li', { has: page.locator('b', { hasText: label }) });
+      await entry.getByText(mode, { exact: true }).click();
+      await page.waitForSelector(drawnSelector);
+      expect(page.url().includes('simulatemobile')).toBe(mode === 'browser mode');
+    }
+  });
+});
