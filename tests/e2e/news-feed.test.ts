@@ -169,7 +169,7 @@ describe.each<HostPlatform>(['android', 'ios'])('home feed in the %s app', (plat
 });
 
 describe('home feed banner', () => {
-  it('with three advertisements plays on by itself, one slide change taking about 500 ms', async () => {
+  it('with three advertisements plays on by itself after 3000 ms, one slide change taking about 500 ms', async () => {
     const page = await open('android', 'index');
     await page.waitForSelector('.slider-dot');
     // Where the slide strip stands, sampled each frame until the first change has settled.
@@ -181,7 +181,7 @@ describe('home feed banner', () => {
           const started = performance.now();
           const look = () => {
             out.push([performance.now() - started, new DOMMatrix(getComputedStyle(list).transform).m41]);
-            if (performance.now() - started < 4500) requestAnimationFrame(look);
+            if (performance.now() - started < 5000) requestAnimationFrame(look);
             else resolve(out);
           };
           requestAnimationFrame(look);
@@ -193,6 +193,8 @@ describe('home feed banner', () => {
     const start = samples.find(([, x]) => Math.abs(x - from) > 1)![0];
     const settled = samples.find(([, x]) => Math.abs(x - to) < 2)![0];
     console.log(`one slide change: ${Math.round(settled - start)} ms`);
+    // The carousel is built with its dots; the first change is due 3000 ms after that.
+    expect(start).toBeGreaterThan(2900);
     expect(settled - start).toBeGreaterThan(300);
     expect(settled - start).toBeLessThan(800);
     expect(await activeDot(page)).toBe(1);

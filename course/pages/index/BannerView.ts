@@ -7,7 +7,15 @@ import { env } from '../../common/env.js';
 import { lazyModule } from '../../framework/lazyModule.js';
 import { Backbone as Lib, jq, kit } from '../../framework/platform.js';
 import { settings } from '../../settings.js';
-import { absoluteAddress, AUTOPLAY_MS, carouselPlays, isTap, slideLink, slidePicture } from './feedRules.js';
+import {
+  absoluteAddress,
+  AUTOPLAY_MS,
+  carouselPlays,
+  isTap,
+  slideLink,
+  slidePicture,
+  SLIDE_CHANGE_MS,
+} from './feedRules.js';
 import { bannerTemplate, dotsTemplate } from './templates.js';
 
 export type CarouselModule = typeof import('./carousel.lazy.js');
@@ -68,7 +76,9 @@ export class BannerView extends Lib.View<undefined> {
     if (!viewport || !viewport.isConnected || this.carousel) return;
     const { EmblaCarousel, Autoplay } = await this._load();
     const plays = carouselPlays(this.ads.length);
-    const plugins = plays ? [Autoplay({ delay: AUTOPLAY_MS, stopOnInteraction: false })] : [];
+    // The plug-in counts from the start of a change; the next one is due AUTOPLAY_MS after its end.
+    const delay = AUTOPLAY_MS + SLIDE_CHANGE_MS;
+    const plugins = plays ? [Autoplay({ delay, stopOnInteraction: false })] : [];
     this.carousel = EmblaCarousel(viewport, { loop: plays, duration: EMBLA_DURATION, watchDrag: plays }, plugins);
     this._dots(viewport);
     this._watchTaps(viewport);
