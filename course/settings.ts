@@ -25,6 +25,8 @@ export interface Settings {
     siteDomain: string;
     /** The partner's domain that `env.isFromPemra` looks for in the referrer. */
     partnerDomain: string;
+    /** The news site's comments page that every row of an author's posts links to. */
+    commentsUrl: string;
   };
   /** Rewards and news API. */
   api: {
@@ -88,6 +90,7 @@ export const DEFAULT_SETTINGS: Settings = {
     siteRoot: LOCAL,
     siteDomain: 'kavo.example',
     partnerDomain: 'pemra.example',
+    commentsUrl: `${LOCAL}/page/comments/`,
   },
   api: {
     apiRoot: `${LOCAL}/api/`,
@@ -168,6 +171,23 @@ export const DEFAULT_SETTINGS: Settings = {
     // Share cards the rewards API hands out.
     shareCardIcon: `${LOCAL}/pictures/share-card-icon.png`,
     shareCardImage: `${LOCAL}/pictures/share-card-image.jpg`,
+    // Stock app: messages, timelines, news and search.
+    stockMsgImportIcon: `${LOCAL}/pictures/stock-msg-import.png`,
+    stockMsgStockIcon: `${LOCAL}/pictures/stock-msg-stock.png`,
+    stockArrow: `${LOCAL}/pictures/stock-arrow.png`,
+    stockDotRed: `${LOCAL}/pictures/stock-dot-red.png`,
+    stockDotPlain: `${LOCAL}/pictures/stock-dot-plain.png`,
+    stockYearBar: `${LOCAL}/pictures/stock-year-bar.png`,
+    stockWatchEmpty: `${LOCAL}/pictures/stock-watch-empty.png`,
+    stockDayMarker: `${LOCAL}/pictures/stock-day-marker.png`,
+    stockFlashFocus: `${LOCAL}/pictures/stock-flash-focus.png`,
+    stockFlashPlain: `${LOCAL}/pictures/stock-flash-plain.png`,
+    stockFlashMore: `${LOCAL}/pictures/stock-flash-more.png`,
+    stockOnlyFocus: `${LOCAL}/pictures/stock-only-focus.png`,
+    stockSearchIcon: `${LOCAL}/pictures/stock-search.png`,
+    stockClearIcon: `${LOCAL}/pictures/stock-clear.png`,
+    stockWatchOn: `${LOCAL}/pictures/stock-watch-on.png`,
+    stockWatchAdd: `${LOCAL}/pictures/stock-watch-add.png`,
   },
   server: {
     host: '127.0.0.1',

@@ -57,6 +57,8 @@ export interface DemoState {
   walletAds: AdEntry[];
   /** Newest first; ids fall by one per flash. */
   flashes: FlashItem[];
+  /** Flashes still to come, newest last: each joins `flashes` once the clock reaches `at` (ms). */
+  pendingFlashes: { at: number; item: FlashItem }[];
   /** "voter:flash id" of every counted vote. */
   votes: Set<string>;
   authors: AuthorInfo[];
@@ -155,11 +157,16 @@ const FLASH_EVENTS = [
   '小幅回落',
 ];
 /** Flashes per day, newest day first; the days do not fill pages of 10, so days continue across pages. */
-const FLASHES_PER_DAY = [6, 9, 8, 7];
+const FLASHES_PER_DAY = [12, 11, 9, 10];
+/** The newest flash of the timeline as it starts; the flashes still to come get the ids above it. */
+export const NEWEST_FLASH_ID = 1050;
+export const PENDING_FLASHES = 3;
+/** How long after the start (or a reset) the flashes still to come appear, one after another. */
+export const PENDING_FLASH_DELAY_MS = 20_000;
 
 function flashes(today: Date, pictures: Settings['pictures']): FlashItem[] {
   const list: FlashItem[] = [];
-  let id = 1030;
+  let id = NEWEST_FLASH_ID;
   FLASHES_PER_DAY.forEach((count, dayIndex) => {
     const day = dayBefore(today, dayIndex);
     const pubday = `${day.getFullYear()}${pad(day.getMonth() + 1)}${pad(day.getDate())}`;
@@ -191,6 +198,20 @@ function flashes(today: Date, pictures: Settings['pictures']): FlashItem[] {
     }
   });
   return list;
+}
+
+function pendingFlashes(now: Date, newest: FlashItem): DemoState['pendingFlashes'] {
+  return Array.from({ length: PENDING_FLASHES }, (_, i) => ({
+    at: now.getTime() + PENDING_FLASH_DELAY_MS * (i + 1),
+    item: {
+      ...structuredClone(newest),
+      ID: NEWEST_FLASH_ID + i + 1,
+      post_showtm: '18:0' + i,
+      post_title: `${FLASH_SUBJECTS[i]}盘后快讯`,
+      post_excerpt: `【${FLASH_SUBJECTS[i]}盘后快讯】收盘后公布的最新消息，<b>请关注</b>。`,
+      meta: { wpcom_kx_lh: 0, wpcom_kx_lk: 0, _wpcom_metas: i === 0 ? { kx_imp: '1' } : {} },
+    },
+  }));
 }
 
 function authors(pictures: Settings['pictures']): { authors: AuthorInfo[]; posts: Record<number, AuthorPost[]> } {
@@ -229,6 +250,7 @@ export function createDemoState(settings: Settings, now: Date = new Date()): Dem
     coin,
   }));
   const { authors: authorInfos, posts } = authors(pictures);
+  const timeline = flashes(today, pictures);
   return {
     today,
     tasks: tasks(settings),
@@ -280,7 +302,8 @@ export function createDemoState(settings: Settings, now: Date = new Date()): Dem
     articles: newsArticles(today, pictures),
     ads: newsAds(news),
     walletAds: [{ val_chr_7: `${news}/page/invitation/`, img_1: 'ad-wallet.jpg', title: '邀请好友赚现金' }],
-    flashes: flashes(today, pictures),
+    flashes: timeline,
+    pendingFlashes: pendingFlashes(now, timeline[0]),
     votes: new Set(),
     authors: authorInfos,
     authorPosts: posts,

@@ -276,10 +276,10 @@ describe('every operation', () => {
     [
       'V1_Task_News/ArticleLatestList',
       { num: 10, maxid: 0, version: 1000 },
-      { list: expect.any(Array), minid: 1021, maxid: 1030 },
+      { list: expect.any(Array), minid: 1041, maxid: 1050 },
     ],
-    ['V1_Task_News/LatestCnt', { minid: 1025 }, { num: 5 }],
-    ['V1_Task_News/IncrPostSupport', { id: '1030', openid: '1', type: 2 }, { rtn: 1 }],
+    ['V1_Task_News/LatestCnt', { minid: 1045 }, { num: 5 }],
+    ['V1_Task_News/IncrPostSupport', { id: '1050', openid: '1', type: 2 }, { rtn: 1 }],
     ['V1_Task_News/TermInfo', { id: 2 }, { info: { id: 2, name: '公司观察' } }],
     [
       'V1_Task_News/UserInfo',

@@ -10,8 +10,10 @@ import type {
   UserPostsListReply,
   UserProfileReply,
 } from '../../course/api/replies.js';
+import { PENDING_FLASH_DELAY_MS } from './demo-data.js';
+import { rewardsApi } from './index.js';
 import { ARTICLE_WITH_BARE_RELATED, DELETED_ARTICLE_ID, UNKNOWN_TERM_ID } from './news-data.js';
-import { call, demoApi } from './testing.js';
+import { call, demoApi, settings } from './testing.js';
 
 type Api = ReturnType<typeof demoApi>;
 const posts = async (api: Api, page: number, termId = 0) =>
@@ -99,14 +101,14 @@ describe('news flashes', () => {
     const api = demoApi();
     const seen: FlashItem[] = [];
     let cursor = 0;
-    for (let i = 0; i < 3; i++) {
+    for (const size of [10, 10, 10, 10, 2]) {
       const reply = await page(api, cursor);
-      expect(reply.list).toHaveLength(10);
+      expect(reply.list).toHaveLength(size);
       expect(reply.maxid).toBe(reply.list[0].ID);
       seen.push(...reply.list);
       cursor = reply.minid;
     }
-    expect(new Set(seen.map((f) => f.ID)).size).toBe(30);
+    expect(new Set(seen.map((f) => f.ID)).size).toBe(42);
     // Days run on across pages, so a page may continue the day that ended the one before.
     expect(new Set(seen.map((f) => f.post_pubday)).size).toBe(4);
     expect(seen[9].post_pubday).toBe(seen[10].post_pubday);
@@ -116,10 +118,24 @@ describe('news flashes', () => {
 
   it.each([
     [0, 0],
-    [1030, 0],
-    [1027, 3],
+    [1050, 0],
+    [1047, 3],
   ])('counts flashes newer than %i: %i', async (minid, num) => {
     expect((await call(demoApi(), 'V1_Task_News/LatestCnt', { minid })).data).toEqual({ num });
+  });
+
+  it('gains newer flashes one by one as time passes', async () => {
+    const start = new Date(2026, 11, 31, 10, 30);
+    let now = start;
+    const api = rewardsApi(settings, () => now);
+    const count = async () => (await call<{ num: number }>(api, 'V1_Task_News/LatestCnt', { minid: 1050 })).data!.num;
+    expect(await count()).toBe(0);
+    now = new Date(start.getTime() + PENDING_FLASH_DELAY_MS);
+    expect(await count()).toBe(1);
+    now = new Date(start.getTime() + 3 * PENDING_FLASH_DELAY_MS);
+    expect(await count()).toBe(3);
+    const newest = (await page(api, 0)).list;
+    expect(newest.slice(0, 4).map((f) => f.ID)).toEqual([1053, 1052, 1051, 1050]);
   });
 
   it('counts one vote per voter and flash, and shows it in the list', async () => {
@@ -136,7 +152,7 @@ describe('news flashes', () => {
 
   it.each([
     ['an unknown flash', { id: '1', openid: '1', type: 2 }],
-    ['a vote type other than 2 or 3', { id: '1030', openid: '1', type: 0 }],
+    ['a vote type other than 2 or 3', { id: '1050', openid: '1', type: 0 }],
   ])('refuses %s', async (_, params) => {
     const reply = await call<PostSupportReply>(demoApi(), 'V1_Task_News/IncrPostSupport', params);
     expect(reply.error_no).not.toBe(0);

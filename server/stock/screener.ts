@@ -121,12 +121,16 @@ export interface Selection {
   used: [key: string, value: string][];
 }
 
+/** A condition by its own key only: "constructor" or "__proto__" is none. */
+const conditionOf = (key: string): Condition | undefined =>
+  Object.hasOwn(CONDITIONS, key) ? CONDITIONS[key] : undefined;
+
 /** The stocks meeting every known condition among `fields`; an unreadable value is an error text. */
 export function select(fields: Record<string, string>): Selection | string {
   const used: Selection['used'] = [];
   const tests: Test[] = [];
   for (const [key, value] of Object.entries(fields)) {
-    const c = CONDITIONS[key];
+    const c = conditionOf(key);
     if (!c) continue;
     const test = testFor(c, value);
     if (!test) return `筛选条件无效：${c.name}`;
@@ -138,10 +142,10 @@ export function select(fields: Record<string, string>): Selection | string {
 
 /** The stock's value for a condition, as the result table shows it. */
 export function conditionText(key: string, stock: Stock): string {
-  const c = CONDITIONS[key];
+  const c = conditionOf(key);
   if (!c) return '';
   if (!isNumeric(c)) return c.category(stock);
   return `${fixed(c.value(stock))}${c.unit}`;
 }
 
-export const conditionName = (key: string): string => CONDITIONS[key]?.name ?? key;
+export const conditionName = (key: string): string => conditionOf(key)?.name ?? key;

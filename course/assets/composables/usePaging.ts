@@ -1,15 +1,9 @@
 // The list screens' paging: `p` from 1, one more page while the last one came back full.
-import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue';
+import { ref, type Ref } from 'vue';
 import type { PagedRows } from '../api/types';
+import { useNearBottom } from './useNearBottom';
 
-/** The page height of #app reaches no further than 10 px below the viewport's bottom edge. */
-export function isNearBottom(doc: Document = document): boolean {
-  const app = doc.getElementById('app');
-  if (!app) return false;
-  const view = doc.defaultView;
-  const scrollTop = view ? view.pageYOffset : doc.documentElement.scrollTop;
-  return app.offsetHeight <= doc.documentElement.clientHeight + scrollTop + 10;
-}
+export { isNearBottom } from './useNearBottom';
 
 /** A page holding exactly `limit` rows means another page may follow. */
 export function isFullPage(
@@ -23,21 +17,23 @@ export function isFullPage(
 export interface Paging {
   page: Ref<number>;
   loadMore: Ref<boolean>;
-  /** The window's scroll listener: asks for the next page near the bottom. */
-  onScroll(): void;
+  /** What the window's scroll listener runs near the bottom: asks for the next page. */
+  onNearBottom(): void;
   /** Call with each page that came back (`count` when rows are counted another way). */
   pageArrived(reply: Pick<PagedRows<unknown>, 'rows' | 'limit'> | undefined, count?: number): void;
+  /** A load-more page `p` failed: the next near-the-bottom scroll asks for it again. */
+  pageFailed(p: number): void;
   /** Back to the first page (a tab change); `loadMore` is left as it is. */
   restart(): void;
 }
 
-/** Adds the scroll listener on mount and removes it on unmount; `loadPage` asks for page `p`. */
+/** Listens to scrolling while the screen is mounted; `loadPage` asks for page `p`. Call from `setup`. */
 export function usePaging(loadPage: (p: number) => void): Paging {
   const page = ref(1);
   const loadMore = ref(true);
 
-  function onScroll(): void {
-    if (!loadMore.value || !isNearBottom()) return;
+  function onNearBottom(): void {
+    if (!loadMore.value) return;
     page.value += 1;
     loadMore.value = false;
     loadPage(page.value);
@@ -47,8 +43,14 @@ export function usePaging(loadPage: (p: number) => void): Paging {
     if (isFullPage(reply, count ?? reply?.rows?.length)) loadMore.value = true;
   }
 
-  onMounted(() => window.addEventListener('scroll', onScroll));
-  onBeforeUnmount(() => window.removeEventListener('scroll', onScroll));
+  function pageFailed(p: number): void {
+    // Only the page still being waited for; a tab change has started over since an older one was asked.
+    if (p !== page.value || loadMore.value || p < 2) return;
+    page.value = p - 1;
+    loadMore.value = true;
+  }
 
-  return { page, loadMore, onScroll, pageArrived, restart: () => void (page.value = 1) };
+  useNearBottom(onNearBottom);
+
+  return { page, loadMore, onNearBottom, pageArrived, pageFailed, restart: () => void (page.value = 1) };
 }

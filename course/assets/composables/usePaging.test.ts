@@ -1,31 +1,28 @@
-import { createApp, defineComponent, h } from 'vue';
-import { describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { defineComponent, h } from 'vue';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isFullPage, usePaging, type Paging } from './usePaging';
 
-function mountList(loadPage: (p: number) => void): { paging: Paging; unmount: () => void } {
+/** A list screen with only paging, mounted into #app. */
+function mountList(loadPage: (p: number) => void) {
   let paging!: Paging;
-  const app = createApp(
+  const wrapper = mount(
     defineComponent({
       setup() {
         paging = usePaging(loadPage);
         return () => h('div');
       },
     }),
+    { attachTo: Object.assign(document.body.appendChild(document.createElement('div')), { id: 'app' }) },
   );
-  const el = document.createElement('div');
-  el.id = 'app';
-  document.body.appendChild(el);
-  app.mount(el);
-  return {
-    paging,
-    unmount: () => {
-      app.unmount();
-      el.remove();
-    },
-  };
+  return { paging, wrapper };
 }
 
 const scroll = () => window.dispatchEvent(new Event('scroll'));
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
 
 describe('paging', () => {
   it.each([
@@ -40,7 +37,7 @@ describe('paging', () => {
 
   it('asks for the next page near the bottom once, until a full page comes back', () => {
     const loadPage = vi.fn();
-    const { paging, unmount } = mountList(loadPage);
+    const { paging, wrapper } = mountList(loadPage);
     scroll();
     scroll();
     expect(loadPage.mock.calls).toEqual([[2]]);
@@ -53,13 +50,28 @@ describe('paging', () => {
     paging.pageArrived({ rows: [1, 2], limit: 2 });
     scroll();
     expect(loadPage.mock.calls).toEqual([[2], [3]]);
-    unmount();
+    wrapper.unmount();
+  });
+
+  it('asks again for a page that failed on the next scroll, but not for one of a list left since', () => {
+    const loadPage = vi.fn();
+    const { paging } = mountList(loadPage);
+    scroll();
+    paging.pageFailed(2);
+    expect(paging.page.value).toBe(1);
+    scroll();
+    expect(loadPage.mock.calls).toEqual([[2], [2]]);
+
+    paging.restart();
+    paging.pageFailed(2);
+    expect(paging.page.value).toBe(1);
+    expect(paging.loadMore.value).toBe(false);
   });
 
   it('stops listening when the screen is destroyed', () => {
     const loadPage = vi.fn();
-    const { unmount } = mountList(loadPage);
-    unmount();
+    const { wrapper } = mountList(loadPage);
+    wrapper.unmount();
     scroll();
     expect(loadPage).not.toHaveBeenCalled();
   });
