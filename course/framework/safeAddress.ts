@@ -1,9 +1,10 @@
-// The one check of addresses from the server, apart from the sanitiser so that pages which only link
-// do not carry DOMPurify.
+// The address rule for pages that draw server content, apart from the sanitiser so that pages which only
+// link do not carry DOMPurify.
+import { isWebOrSiteAddress } from '../common/env/links.js';
 
 /** Whether an address from the server may be used as a link or picture: http(s) or site-relative. */
 export function isSafeAddress(address: unknown): address is string {
-  return typeof address === 'string' && /^(?:https?:\/\/[^/\\\s]|\/[^/\\\s])/i.test(address.trim());
+  return typeof address === 'string' && isWebOrSiteAddress(address.trim());
 }
 
 /** The address when it is safe, else `fallback`. */

@@ -3,32 +3,18 @@ import './posts_detail.css';
 import { taskApi } from '../../api/taskApi.js';
 import { env } from '../../common/env.js';
 import { loadingIndicator } from '../../framework/loadingIndicator.js';
-import { jq, kit } from '../../framework/platform.js';
+import { checkNetwork, showOfflineNotice } from '../../framework/offlineNotice.js';
+import { jq } from '../../framework/platform.js';
 import { ArticlePage } from './ArticlePage.js';
 import { articleOf } from './articleRules.js';
-import { articleSkeleton, offlineTemplate, TEXT } from './templates.js';
-
-/** Replaces whatever #doc holds (the article too) with the notice whose button reloads the page. */
-function showOffline(): void {
-  loadingIndicator.hide();
-  jq()('#doc').html(String(offlineTemplate()));
-}
+import { articleSkeleton, TEXT } from './templates.js';
 
 export function start(): void {
-  const $ = jq();
   loadingIndicator.start();
   const id = env.getUrlParams('id');
-  $('#doc').html(articleSkeleton.getHtml());
-  $(document).on('tap', '.not-online-btn', () => location.reload());
-
-  const qbk = kit();
-  if (env.isKV && qbk) {
-    qbk.getNetworkType({
-      success: (result) => {
-        if ((result as { online?: unknown }).online === false) showOffline();
-      },
-    });
-  }
+  jq()('#doc').html(articleSkeleton.getHtml());
+  // Offline, the notice replaces whatever #doc then holds, the drawn article too.
+  checkNetwork();
 
   let answered = false;
   taskApi.getArticleDetail({
@@ -41,7 +27,7 @@ export function start(): void {
     },
     // A request that failed outright would leave the skeleton for good: offer to load again.
     complete: () => {
-      if (!answered) showOffline();
+      if (!answered) showOfflineNotice();
     },
   });
 }

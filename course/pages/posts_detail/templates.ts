@@ -8,8 +8,6 @@ import type { RelatedRecord } from './articleRules.js';
 export const TEXT = {
   loadingTitle: '内容详情',
   deleted: '文章已删除',
-  offline: '网络状况不佳',
-  reload: '点击重新加载',
   loading: '加载中...',
   shareTip: '据说懂得分享的人今年会发财哟～',
   shareWx: '分享好友',
@@ -32,13 +30,6 @@ export const articleSkeleton = {
 </div>`);
   },
 };
-
-export function offlineTemplate(): Html {
-  return html`<div class="network-not-online">
-  <p>${TEXT.offline}</p>
-  <a class="not-online-btn">${TEXT.reload}</a>
-</div>`;
-}
 
 export function articleTemplate(record: { info: Partial<ArticleDetail>; icons: ArticleIcons }): Html {
   const { info, icons } = record;
