@@ -22,6 +22,9 @@ export type CarouselModule = typeof import('./carousel.lazy.js');
 
 const loadCarouselModule = lazyModule<CarouselModule>('index', 'carousel');
 
+/** Set once the carousel runs. */
+export const BANNER_READY_MARK = 'index:banner-ready';
+
 /**
  * Embla sets the length of a slide change by a duration figure, not in milliseconds; at 20 a change takes
  * about 500 ms (measured in Chromium).
@@ -82,6 +85,7 @@ export class BannerView extends Lib.View<undefined> {
     this.carousel = EmblaCarousel(viewport, { loop: plays, duration: EMBLA_DURATION, watchDrag: plays }, plugins);
     this._dots(viewport);
     this._watchTaps(viewport);
+    performance.mark?.(BANNER_READY_MARK);
   }
 
   _dots(viewport: HTMLElement): void {
