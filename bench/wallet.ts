@@ -16,7 +16,7 @@ const LOADS = 21;
 const WARM_UP = 2;
 const FIGURES_DRAWN = 'wallet:figures-drawn';
 const CHART_DRAWN = 'wallet:chart-drawn';
-const CHUNK = '/course/wallet-chart.js';
+const CHUNK = '/course/wallet.chart.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const hostScript = readFileSync(join(root, 'dist-dev/host.js'), 'utf8');

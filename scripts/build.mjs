@@ -22,28 +22,23 @@ async function importCourseModule(path) {
     format: 'esm',
     platform: 'node',
     write: false,
-    logLevel: 'silent',
     define: { __KAVO_SETTINGS_OVERRIDES__: 'undefined' },
   });
   return import(`data:text/javascript;base64,${Buffer.from(out.outputFiles[0].text).toString('base64')}`);
 }
 
-const overrides = await checkedOverrides();
 const { remoteBridgePath } = await importCourseModule('course/applibs/version.ts');
+const overrides = readOverrides();
+await checkOverrides(overrides);
 const define = { __KAVO_SETTINGS_OVERRIDES__: JSON.stringify(overrides) };
 
-/**
- * The deployment's overrides, checked against course/settingsSchema.ts; a bad file stops the build with
- * one line naming the key and what it must be.
- */
-async function checkedOverrides() {
+/** Stops the build on a group or key that course/settings.ts does not know (a typo would go unnoticed). */
+async function checkOverrides(values) {
+  const mod = await importCourseModule('course/settings.ts');
   try {
-    const values = readOverrides();
-    const schema = await importCourseModule('course/settingsSchema.ts');
-    schema.resolveSettings(values);
-    return values;
+    mod.mergeSettings(mod.DEFAULT_SETTINGS, values);
   } catch (err) {
-    console.error(err instanceof Error ? err.message : String(err));
+    console.error(`KAVO_SETTINGS: ${err.message}`);
     process.exit(1);
   }
 }
@@ -93,19 +88,13 @@ function pageEntries(dir) {
     .map((name) => ({ in: PAGE_ENTRY + join(dir, name, 'index.ts'), out: name }));
 }
 
-/**
- * Chunks a page loads later with import(): every course/pages/<page>/chunks/<name>.ts becomes the ES
- * module <page>-<name>.js beside the page's script.
- */
-function chunkEntries(dir) {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir).flatMap((page) => {
-    const chunks = join(dir, page, 'chunks');
-    if (!existsSync(chunks) || !statSync(chunks).isDirectory()) return [];
-    return readdirSync(chunks)
-      .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
-      .map((file) => ({ in: join(chunks, file), out: `${page}-${file.slice(0, -3)}` }));
-  });
+/** Lazy modules: every `<page>/<name>.lazy.ts` becomes the ES module <page>.<name>.js (see lazyModule.ts). */
+function lazyEntries(dir) {
+  return pageEntries(dir).flatMap(({ out: page }) =>
+    readdirSync(join(dir, page))
+      .filter((file) => file.endsWith('.lazy.ts'))
+      .map((file) => ({ in: join(dir, page, file), out: `${page}.${file.slice(0, -'.lazy.ts'.length)}` })),
+  );
 }
 
 async function buildCourse() {
@@ -120,8 +109,9 @@ async function buildCourse() {
     ],
     outdir: out,
   });
-  const chunks = chunkEntries(join(root, 'course/pages'));
-  if (chunks.length) await build({ ...common, format: 'esm', entryPoints: chunks, outdir: out });
+  const lazy = lazyEntries(join(root, 'course/pages'));
+  // Loaded with import(), which every web view that runs these pages supports.
+  if (lazy.length) await build({ ...common, format: 'esm', target: ['es2020'], entryPoints: lazy, outdir: out });
   cpSync(join(root, 'course/index.html'), join(out, 'index.html'));
   for (const extra of ['font', 'ui']) {
     const from = join(root, 'course', extra);

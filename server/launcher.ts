@@ -12,6 +12,9 @@ interface Entry {
 
 const ENTRIES: Entry[] = [
   { label: '任务中心 task centre', path: '/course/index.html?action=task' },
+  { label: '首页 home feed', path: '/course/index.html?action=index' },
+  { label: '分类 category list', path: '/course/index.html?action=posts_list&term_id=2' },
+  { label: '文章 article', path: '/course/index.html?action=posts_detail&id=524' },
   { label: '我的钱包 wallet', path: '/course/index.html?action=wallet' },
   { label: '提现 withdrawal', path: '/course/index.html?action=withdraw' },
   { label: '零钱明细 change details', path: '/course/index.html?action=presentRecord' },

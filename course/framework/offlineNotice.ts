@@ -17,19 +17,28 @@ export function offlineNoticeTemplate(): Html {
 
 let reloadBound = false;
 
+function bindReload(reload: () => void): void {
+  if (reloadBound) return;
+  reloadBound = true;
+  jq()(document).on('tap', '.not-online-btn', () => reload());
+}
+
+/** Replaces whatever `#doc` holds with the notice and hides the loading layer; its button reloads. */
+export function showOfflineNotice(reload: () => void = () => location.reload()): void {
+  bindReload(reload);
+  jq()('#doc').html(String(offlineNoticeTemplate()));
+  loadingIndicator.hide();
+}
+
 /** Shows the notice in `#doc` when the host reports the device offline; outside the app it does nothing. */
 export function checkNetwork(reload: () => void = () => location.reload()): void {
   const qbk = kit();
   if (!env.isKV || !qbk) return;
-  if (!reloadBound) {
-    reloadBound = true;
-    jq()(document).on('tap', '.not-online-btn', () => reload());
-  }
+  bindReload(reload);
   qbk.getNetworkType({
     success: (result) => {
       if (result?.online !== false) return;
-      jq()('#doc').html(String(offlineNoticeTemplate()));
-      loadingIndicator.hide();
+      showOfflineNotice(reload);
     },
   });
 }

@@ -3,6 +3,8 @@
 import DOMPurify from 'dompurify';
 import { escapeHtml, Html } from './html.js';
 
+export { isSafeAddress, safeAddress } from './safeAddress.js';
+
 /**
  * Every attribute value but plain-text ones must match (addresses and numbers alike): http(s), mail and
  * phone addresses, and values without a scheme, except those starting "//" or "\\" or "/\\", which
@@ -36,16 +38,6 @@ export function sanitizeHtml(markup: unknown): string {
 /** Sanitised markup for the `html` tag: html`<div>${safeHtml(detail.content)}</div>`. */
 export function safeHtml(markup: unknown): Html {
   return new Html(sanitizeHtml(markup));
-}
-
-/** Whether an address from the server may be used as a link or picture: http(s) or site-relative. */
-export function isSafeAddress(address: unknown): address is string {
-  return typeof address === 'string' && /^(?:https?:\/\/[^/\\\s]|\/[^/\\\s])/i.test(address.trim());
-}
-
-/** The address when it is safe, else `fallback`. */
-export function safeAddress(address: unknown, fallback = ''): string {
-  return isSafeAddress(address) ? address.trim() : fallback;
 }
 
 export default sanitizeHtml;

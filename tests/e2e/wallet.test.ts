@@ -65,7 +65,7 @@ interface DrawnChart {
  * and where its points lie. Kept as page text, so that the test runner does not rewrite its import().
  */
 const READ_CHART = `(async () => {
-  const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/wallet-chart.js'));
+  const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/wallet.chart.js'));
   const { Chart } = await import(entry.name);
   const chart = Chart.getChart(document.querySelector('#charts canvas'));
   const points = chart.getDatasetMeta(0).data.map((p) => p.x);

@@ -1,4 +1,4 @@
-// wallet-chart.js: Chart.js with only what the seven-day line needs, loaded by the wallet after its
+// wallet.chart.js: Chart.js with only what the seven-day line needs, loaded by the wallet after its
 // first paint. An ES module of its own, so the wallet's script stays small.
 import {
   CategoryScale,
@@ -10,7 +10,7 @@ import {
   Tooltip,
   type Plugin,
 } from 'chart.js';
-import { chartConfig, type ValueLabelOptions, type WalletChartOption } from '../walletChart.js';
+import { chartConfig, type ValueLabelOptions, type WalletChartOption } from './walletChart.js';
 
 const GAP = 4;
 
