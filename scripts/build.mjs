@@ -22,23 +22,28 @@ async function importCourseModule(path) {
     format: 'esm',
     platform: 'node',
     write: false,
+    logLevel: 'silent',
     define: { __KAVO_SETTINGS_OVERRIDES__: 'undefined' },
   });
   return import(`data:text/javascript;base64,${Buffer.from(out.outputFiles[0].text).toString('base64')}`);
 }
 
+const overrides = await checkedOverrides();
 const { remoteBridgePath } = await importCourseModule('course/applibs/version.ts');
-const overrides = readOverrides();
-await checkOverrides(overrides);
 const define = { __KAVO_SETTINGS_OVERRIDES__: JSON.stringify(overrides) };
 
-/** Stops the build on a group or key that course/settings.ts does not know (a typo would go unnoticed). */
-async function checkOverrides(values) {
-  const mod = await importCourseModule('course/settings.ts');
+/**
+ * The deployment's overrides, checked against course/settingsSchema.ts; a bad file stops the build with
+ * one line naming the key and what it must be.
+ */
+async function checkedOverrides() {
   try {
-    mod.mergeSettings(mod.DEFAULT_SETTINGS, values);
+    const values = readOverrides();
+    const schema = await importCourseModule('course/settingsSchema.ts');
+    schema.resolveSettings(values);
+    return values;
   } catch (err) {
-    console.error(`KAVO_SETTINGS: ${err.message}`);
+    console.error(err instanceof Error ? err.message : String(err));
     process.exit(1);
   }
 }
