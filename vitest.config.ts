@@ -10,5 +10,7 @@ export default defineConfig({
     include: ['course/**/*.test.ts', 'course/assets/**/*.test.ts', 'host/**/*.test.ts', 'server/**/*.test.ts'],
     exclude: ['node_modules/**'],
     environment: 'happy-dom',
+    // Vant's components import their style sheets; Vite must transform them rather than Node load them.
+    server: { deps: { inline: ['vant'] } },
   },
 });

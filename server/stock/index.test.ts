@@ -225,8 +225,11 @@ describe('fixture stock API', () => {
     expect(call('V1_Stock_Select/FilterStockCount', { roe: 'lots' }).error_no).toBe(STOCK_ERRORS.badParam);
   });
 
-  it('sends major-event years newest first as the server text', () => {
+  it('sends major-event years out of order as the server text', () => {
     const raw = (api.handle(request('V1_Stock_Stock/getMajorList/', { code: KNOWN, p: '1' })) as { body: string }).body;
-    expect(raw.indexOf('"2026"')).toBeLessThan(raw.indexOf('"2024"'));
+    const at = (year: string) => raw.indexOf(`"${year}":`);
+    expect(at('2019')).toBeGreaterThan(0);
+    expect(at('2019')).toBeLessThan(at('2021'));
+    expect(at('2021')).toBeLessThan(at('2020'));
   });
 });

@@ -54,6 +54,11 @@ function articleBody(title: string, rand: () => number): string {
   return `<h3>${title}</h3>${paragraphs.join('')}`;
 }
 
+/** Markup a sanitiser must take the scripts out of; they would set `__articleScript`. */
+const UNSAFE_BODY =
+  '<p class="unsafe">图文</p><script>window.__articleScript=1</script>' +
+  '<img src="/pictures/none.png" onerror="window.__articleScript=2"><a href="javascript:window.__articleScript=3">链接</a>';
+
 export interface Library {
   articles: Map<string, NewsItem>;
   stockNews: Map<string, StockNewsRow[]>;
@@ -63,7 +68,8 @@ export interface Library {
   flash: { date: string; time: string; content: string; focus: number }[];
   notices: Map<string, NoticeRow[]>;
   majors: Map<string, MajorEvent[]>;
-  majorList: Map<string, Record<string, MajorListEvent[]>>;
+  /** Major events by year, in the order the server sends the years (not ascending). */
+  majorList: Map<string, [year: string, events: MajorListEvent[]][]>;
   mainMsgs: MainMsgRow[];
 }
 
@@ -82,7 +88,7 @@ function makeLibrary(pictureRoot: string): Library {
   const stockNews = new Map<string, StockNewsRow[]>();
   const notices = new Map<string, NoticeRow[]>();
   const majors = new Map<string, MajorEvent[]>();
-  const majorList = new Map<string, Record<string, MajorListEvent[]>>();
+  const majorList = new Map<string, [string, MajorListEvent[]][]>();
   for (const stock of STOCKS) {
     const rows: StockNewsRow[] = [];
     for (let k = 0; k < 23; k += 1) {
@@ -116,15 +122,15 @@ function makeLibrary(pictureRoot: string): Library {
         title: `${stock.name}${type}事项`,
       })),
     );
-    const years: Record<string, MajorListEvent[]> = {};
-    for (const year of ['2024', '2025', '2026']) {
-      const count = year === '2024' ? 1 : 3;
-      years[year] = Array.from({ length: count }, (_, k) => ({
+    // Three years sent out of order; the oldest holds a single event.
+    const years = ['2019', '2021', '2020'].map((year): [string, MajorListEvent[]] => [
+      year,
+      Array.from({ length: year === '2019' ? 1 : 3 }, (_, k) => ({
         date: `${year}-${pad(12 - k * 3)}-${pad(10 + k)}`,
         title: `${stock.name}${['年度分红实施', '重大合同签订', '股权激励授予'][k]}`,
         intro: `${year}年${12 - k * 3}月，公司披露相关事项，详见公司公告。`,
-      }));
-    }
+      })),
+    ]);
     majorList.set(stock.code, years);
   }
 
@@ -146,9 +152,10 @@ function makeLibrary(pictureRoot: string): Library {
       title,
       trend: row.trend,
       src: row.src,
-      src_img: srcImg(k),
+      // One article whose source picture leads off the site and whose body carries scripts.
+      src_img: k === 2 ? '//evil.example/source.png' : srcImg(k),
       pub_time: time,
-      content: articleBody(title, rand),
+      content: articleBody(title, rand) + (k === 2 ? UNSAFE_BODY : ''),
     });
   }
 

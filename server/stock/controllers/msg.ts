@@ -10,8 +10,9 @@ export const msgController = {
       info: { title: library.mainMsgs[0].title, datetime: library.mainMsgs[0].datetime },
     };
     const latest = user.watch.length ? (library.stockNews.get(user.watch[0]) ?? [])[0] : undefined;
+    // No new stock alerts counted, though the latest one is previewed.
     const stock: MsgSummary = {
-      count: String(user.watch.length),
+      count: '0',
       info: latest ? { title: latest.title, datetime: latest.datetime } : '',
     };
     return { main, stock };

@@ -128,11 +128,9 @@ export const stockController = {
   },
   'V1_Stock_Stock/getMajorList': (fields, { library }) => {
     const stock = stockOf(fields);
-    const years = library.majorList.get(stock.code) ?? {};
-    // Years go out newest first, as text: a record would put whole-number keys in ascending order.
-    const rows = Object.keys(years)
-      .sort((a, b) => Number(b) - Number(a))
-      .map((year) => `${JSON.stringify(year)}:${JSON.stringify(years[year])}`)
+    // As text: a record would put whole-number keys in ascending order, and the years go out unordered.
+    const rows = (library.majorList.get(stock.code) ?? [])
+      .map(([year, events]) => `${JSON.stringify(year)}:${JSON.stringify(events)}`)
       .join(',');
     return { rawData: `{"rows":{${rows}}}` };
   },

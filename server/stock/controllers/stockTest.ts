@@ -28,7 +28,8 @@ function testReport(stock: Stock, selected: boolean, credits: number): TestStock
       name: stock.name,
       code: stock.code,
       score: String(passed * 10),
-      testHeat: stock.index % 6,
+      // 0 to 6: an empty meter, a full one, and one past full; the other heat comes as text.
+      testHeat: stock.index % 7,
       collectHeat: String((stock.index * 2) % 6),
       selected: selected ? '1' : '0',
     },
