@@ -125,12 +125,15 @@ async function candleBuild(browser: Browser): Promise<void> {
   const page = await browser.newPage({ viewport: { width: 375, height: 900 } });
   await page.setContent('<!doctype html><html style="font-size:37.5px"><body style="margin:0"></body></html>');
   await page.addScriptTag({ content: await benchScript() });
-  await page.evaluate(() => (window as unknown as { stockChartBench: { ready(): Promise<void> } }).stockChartBench.ready());
+  await page.evaluate(() =>
+    (window as unknown as { stockChartBench: { ready(): Promise<void> } }).stockChartBench.ready(),
+  );
   const rows = candleRows();
   const times = await page.evaluate(
     async ({ rows, runs, warmUp }) => {
-      const bench = (window as unknown as { stockChartBench: Record<'ours' | 'minimal', (r: unknown) => Promise<number>> })
-        .stockChartBench;
+      const bench = (
+        window as unknown as { stockChartBench: Record<'ours' | 'minimal', (r: unknown) => Promise<number>> }
+      ).stockChartBench;
       const out = { ours: [] as number[], minimal: [] as number[] };
       for (let i = 0; i < warmUp + runs; i += 1) {
         // Alternating, so that neither side alone pays for a slow moment of the machine.

@@ -9,7 +9,9 @@ import { stockChartOptions } from '../../course/assets/charts/stockOptions';
 const options = shallowRef<object>({});
 const host = document.createElement('div');
 document.body.append(host);
-createApp({ render: () => h(StockCharts, { options: options.value, styles: { width: 750, height: 750 } }) }).mount(host);
+createApp({ render: () => h(StockCharts, { options: options.value, styles: { width: 750, height: 750 } }) }).mount(
+  host,
+);
 const wrapper = (): HTMLElement => host.querySelector('.stock-charts') as HTMLElement;
 
 /** Resolves when the wrapper reports one more chart drawn. */
