@@ -1,7 +1,7 @@
 // The stock detail screen against the built app, the fixture market and the simulated host.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EDGE_STOCKS } from '../../server/stock/market.js';
-import { resetServer } from './harness.js';
+import { openContext, origin, resetServer } from './harness.js';
 import { colouredShare, hostCalls, lastToast, MODES, openStock, paths, rewrite, type Mode } from './stock-screens.js';
 
 /** Fixture stocks: a business scope over 95 characters, one of exactly 95, one without mainbz. */
@@ -218,5 +218,22 @@ describe('stock detail charts at 375 px', () => {
       await expect.poll(() => chartBuilds(page)).toBe(2);
     }
     expect(await colouredShare(page, '.stock-charts')).toBeGreaterThan(0.01);
+  });
+});
+
+describe('launcher entries of the chart screens', () => {
+  it.each([
+    ['行情 market overview', '.plain-chart[data-series="1"]'],
+    ['股票详情 stock detail', '.stock-charts[data-series="3"]'],
+  ])('"%s" opens with its chart drawn in the Android app, the iOS app and a browser', async (label, drawn) => {
+    for (const link of ['Android app', 'iOS app', 'browser']) {
+      const { context, page } = await openContext({ platform: 'browser' });
+      await page.goto(`${origin}/`);
+      await page.locator('li', { hasText: label }).first().getByText(link, { exact: true }).click();
+      await page.locator(drawn).waitFor({ state: 'attached' });
+      const hosted = await page.evaluate(() => window.kavoHost?.platform ?? 'browser');
+      expect(hosted, link).toBe(link === 'browser' ? 'browser' : link.startsWith('iOS') ? 'ios' : 'android');
+      await context.close();
+    }
   });
 });

@@ -85,6 +85,20 @@ describe('market overview screen', () => {
     wrapper.unmount();
   });
 
+  it('a tab tapped before the chart reply loads its first page once', async () => {
+    const wrapper = mount(Quotation, { attachTo: document.body });
+    answer('V1_Stock_Market/StockIndex', { stockIndex: [] });
+    await flushPromises();
+    await wrapper.findAll('.q-tabs span')[1].trigger('click');
+    answer('V1_Stock_Market/MarketContrast', [['涨停', 1]]);
+    await flushPromises();
+    expect(asked.map((a) => a.fields)).toEqual([{ type: 'down', p: 1 }]);
+    answer('V1_Stock_Market/TopList', { rows: [row('2', '-1')], limit: 20 });
+    await flushPromises();
+    expect(wrapper.findAll('.q-name small').map((s) => s.text())).toEqual(['2']);
+    wrapper.unmount();
+  });
+
   it('a tap on 测股 opens the stock test and not the row', async () => {
     const wrapper = await started();
     answer('V1_Stock_Market/TopList', { rows: [row('600100', '2')], limit: 20 });
