@@ -70,6 +70,16 @@ describe('fixture data of the stock detail', () => {
       trade: num,
       settlement: num,
     });
+    const quoteKeys = ['name', 'code', 'datetime', 'trade', 'settlement', 'price_change', 'changepercent'];
+    for (const key of [...quoteKeys, 'high', 'low', 'open', 'amount']) {
+      expect(detail.kline[key], key).toEqual(expect.any(String));
+    }
+    for (const key of sheetKeys) expect(detail.kline, key).toHaveProperty(key);
+    const indicatorKeys = ['pe', 'pb', 'eps', 'bps', 'total_revenue', 'or_yoy', 'n_income_attr_p', 'netprofit_yoy'];
+    const companyKeys = ['name', 'industry', 'area', 'timeToMarket', 'business_scope'];
+    for (const key of indicatorKeys) expect(detail.report, key).toHaveProperty(key);
+    for (const key of [...indicatorKeys, ...companyKeys]) expect(detail.row, key).toHaveProperty(key);
+    for (const key of companyKeys) expect(detail.company[key], key).toEqual(expect.any(String));
     // Empty or zero in kline, so the sheet shows the day's value.
     expect([detail.kline.volume_ratio, detail.kline.pe_ttm]).toEqual([0, '']);
     expect(detail.report).toMatchObject({ end_date: '2026-09-30', eps: num });
