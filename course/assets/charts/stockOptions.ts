@@ -118,8 +118,8 @@ export function candleSeries(rows: readonly KlineRow[]): CandleSeries {
 }
 
 /**
- * "←" and the high on every candle in view whose high is the highest in view; when none carries it,
- * "←" and the low on those whose low is the lowest. A candle that holds both extremes shows only its high.
+ * "←" and the high on every candle in view whose high is the highest in view; on any other candle whose
+ * low is the lowest in view, "←" and the low. A candle that holds both extremes shows only its high.
  */
 export function extremeLabels(
   candles: readonly CandlePoint[],
