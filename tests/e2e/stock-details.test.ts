@@ -2,7 +2,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EDGE_STOCKS } from '../../server/stock/market.js';
 import { openContext, origin, resetServer } from './harness.js';
-import { colouredShare, hostCalls, lastToast, MODES, openStock, paths, rewrite, type Mode } from './stock-screens.js';
+import {
+  colouredShare,
+  hostCalls,
+  lastToast,
+  MODES,
+  openStock,
+  paths,
+  pixelsNear,
+  rewrite,
+  type Mode,
+} from './stock-screens.js';
 
 /** Fixture stocks: a business scope over 95 characters, one of exactly 95, one without mainbz. */
 const LONG_SCOPE = '600100';
@@ -218,6 +228,14 @@ describe('stock detail charts at 375 px', () => {
       await expect.poll(() => chartBuilds(page)).toBe(2);
     }
     expect(await colouredShare(page, '.stock-charts')).toBeGreaterThan(0.01);
+  });
+
+  it('draws the time-share volume columns in red for rising minutes and green for the others', async () => {
+    const { page } = await openStock('browser', `/StockDetails?code=${LONG_SCOPE}`);
+    await expect.poll(() => chartBuilds(page)).toBe(1);
+    const [red, green] = await pixelsNear(page, '.stock-charts', ['#fe3838', '#43ad3e'], 0.7);
+    expect(red).toBeGreaterThan(20);
+    expect(green).toBeGreaterThan(20);
   });
 });
 

@@ -120,3 +120,31 @@ export async function colouredShare(page: Page, selector: string): Promise<numbe
     return coloured / (data.length / 4);
   }, png.toString('base64'));
 }
+
+/** How many pixels of the element's screenshot, below `fromTop` (a share of its height), are near each colour. */
+export async function pixelsNear(page: Page, selector: string, colours: string[], fromTop = 0): Promise<number[]> {
+  const png = await page.locator(selector).screenshot();
+  return page.evaluate(
+    async ({ b64, colours, fromTop }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const top = Math.floor(img.height * fromTop);
+      const { data } = ctx.getImageData(0, top, canvas.width, canvas.height - top);
+      const wanted = colours.map((hex) => [1, 3, 5].map((k) => parseInt(hex.slice(k, k + 2), 16)));
+      const counts = wanted.map(() => 0);
+      for (let i = 0; i < data.length; i += 4) {
+        wanted.forEach((rgb, n) => {
+          if (rgb.every((v, c) => Math.abs(v - data[i + c]) < 24)) counts[n] += 1;
+        });
+      }
+      return counts;
+    },
+    { b64: png.toString('base64'), colours, fromTop },
+  );
+}

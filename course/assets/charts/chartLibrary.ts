@@ -18,6 +18,7 @@ import {
 import { CandlestickController, CandlestickElement } from 'chartjs-chart-financial';
 import { calendar, dateAdapterMembers } from './dateAdapter';
 import { CHART_LOCALE, USE_UTC } from './locale';
+import { pointColorsPlugin } from './pointColors';
 import { pointLabelsPlugin } from './pointLabels';
 
 Chart.register(
@@ -36,6 +37,7 @@ Chart.register(
   Title,
   Tooltip,
   pointLabelsPlugin,
+  pointColorsPlugin,
 );
 _adapters._date.override(dateAdapterMembers);
 

@@ -268,7 +268,8 @@ export function timeShareChart(rows: readonly TimeShareRow[], rangeIndex: number
           data: series.volume,
           yAxisID: 'volume',
           parsing: false,
-          backgroundColor: series.volume.map((p) => p.color ?? 'transparent'),
+          // Each column's own colour is its point's `color` (charts/pointColors).
+          backgroundColor: 'transparent',
           ...bars,
           tooltip: { callbacks: { label: volumeTooltip } },
         },
@@ -327,7 +328,8 @@ export function candleChart(rows: readonly KlineRow[], name: string, rangeIndex:
           data: series.volume,
           yAxisID: 'volume',
           parsing: false,
-          backgroundColor: series.volume.map((p) => p.color ?? 'transparent'),
+          // Each column's own colour is its point's `color` (charts/pointColors).
+          backgroundColor: 'transparent',
           ...bars,
           tooltip: { callbacks: { label: volumeTooltip } },
         },
