@@ -95,34 +95,13 @@ export async function rewrite(
   });
 }
 
-/**
- * The share of an element's screenshot in saturated colour: series lines, candles and columns count,
- * white, grey grid lines and black text do not. A blank chart area gives 0.
- */
-export async function colouredShare(page: Page, selector: string): Promise<number> {
-  const png = await page.locator(selector).screenshot();
-  return page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.width;
-    canvas.height = img.height;
-    const ctx = canvas.getContext('2d')!;
-    ctx.drawImage(img, 0, 0);
-    const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
-    let coloured = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      const max = Math.max(data[i], data[i + 1], data[i + 2]);
-      const min = Math.min(data[i], data[i + 1], data[i + 2]);
-      if (max - min > 60) coloured += 1;
-    }
-    return coloured / (data.length / 4);
-  }, png.toString('base64'));
-}
-
-/** How many pixels of the element's screenshot, below `fromTop` (a share of its height), are near each colour. */
-export async function pixelsNear(page: Page, selector: string, colours: string[], fromTop = 0): Promise<number[]> {
+/** Pixels of an element's screenshot below `fromTop` (a share of its height): all, saturated, near each colour. */
+async function pixelCounts(
+  page: Page,
+  selector: string,
+  colours: string[],
+  fromTop: number,
+): Promise<{ total: number; saturated: number; near: number[] }> {
   const png = await page.locator(selector).screenshot();
   return page.evaluate(
     async ({ b64, colours, fromTop }) => {
@@ -137,14 +116,32 @@ export async function pixelsNear(page: Page, selector: string, colours: string[]
       const top = Math.floor(img.height * fromTop);
       const { data } = ctx.getImageData(0, top, canvas.width, canvas.height - top);
       const wanted = colours.map((hex) => [1, 3, 5].map((k) => parseInt(hex.slice(k, k + 2), 16)));
-      const counts = wanted.map(() => 0);
+      const near = wanted.map(() => 0);
+      let saturated = 0;
       for (let i = 0; i < data.length; i += 4) {
+        const max = Math.max(data[i], data[i + 1], data[i + 2]);
+        const min = Math.min(data[i], data[i + 1], data[i + 2]);
+        if (max - min > 60) saturated += 1;
         wanted.forEach((rgb, n) => {
-          if (rgb.every((v, c) => Math.abs(v - data[i + c]) < 24)) counts[n] += 1;
+          if (rgb.every((v, c) => Math.abs(v - data[i + c]) < 24)) near[n] += 1;
         });
       }
-      return counts;
+      return { total: data.length / 4, saturated, near };
     },
     { b64: png.toString('base64'), colours, fromTop },
   );
+}
+
+/**
+ * The share of an element's screenshot in saturated colour: series lines, candles and columns count,
+ * white, grey grid lines and black text do not. A blank chart area gives 0.
+ */
+export async function colouredShare(page: Page, selector: string): Promise<number> {
+  const { total, saturated } = await pixelCounts(page, selector, [], 0);
+  return saturated / total;
+}
+
+/** How many pixels of the element's screenshot, below `fromTop` (a share of its height), are near each colour. */
+export async function pixelsNear(page: Page, selector: string, colours: string[], fromTop = 0): Promise<number[]> {
+  return (await pixelCounts(page, selector, colours, fromTop)).near;
 }

@@ -238,41 +238,46 @@ function commonOptions({ rangeIndex, heading, newest, oldest }: CommonInput): No
 
 const bars = { maxBarThickness: POINT_WIDTH, barPercentage: 0.8, categoryPercentage: 1 } as const;
 
+function lineDataset(label: string, data: LinePoint[], borderColor: string) {
+  return {
+    type: 'line',
+    parsing: false,
+    pointRadius: 0,
+    borderWidth: 1,
+    yAxisID: 'y',
+    label,
+    data,
+    borderColor,
+    tooltip: { callbacks: { label: lineTooltip } },
+  } as const;
+}
+
+function volumeDataset(data: VolumePoint[]) {
+  return {
+    type: 'bar',
+    label: '成交量',
+    data,
+    yAxisID: 'volume',
+    parsing: false,
+    // Each column's own colour is its point's `color` (charts/pointColors).
+    backgroundColor: 'transparent',
+    ...bars,
+    tooltip: { callbacks: { label: volumeTooltip } },
+  } as const;
+}
+
 export function timeShareChart(rows: readonly TimeShareRow[], rangeIndex: number, nowMs: number): ChartSettings {
   const series = timeShareSeries(rows, nowMs);
   const newest = series.price.length ? series.price[series.price.length - 1].x : nowMs;
   const oldest = series.price.length ? series.price[0].x : nowMs;
   const options = commonOptions({ rangeIndex, heading: '%H:%M:%S', newest, oldest });
-  const line = { type: 'line', parsing: false, pointRadius: 0, borderWidth: 1, spanGaps: false, yAxisID: 'y' } as const;
   return {
     type: 'line',
     data: {
       datasets: [
-        {
-          ...line,
-          label: '最新',
-          data: series.price,
-          borderColor: SERIES_COLORS.price,
-          tooltip: { callbacks: { label: lineTooltip } },
-        },
-        {
-          ...line,
-          label: '均线',
-          data: series.average,
-          borderColor: SERIES_COLORS.average,
-          tooltip: { callbacks: { label: lineTooltip } },
-        },
-        {
-          type: 'bar',
-          label: '成交量',
-          data: series.volume,
-          yAxisID: 'volume',
-          parsing: false,
-          // Each column's own colour is its point's `color` (charts/pointColors).
-          backgroundColor: 'transparent',
-          ...bars,
-          tooltip: { callbacks: { label: volumeTooltip } },
-        },
+        { ...lineDataset('最新', series.price, SERIES_COLORS.price), spanGaps: false },
+        { ...lineDataset('均线', series.average, SERIES_COLORS.average), spanGaps: false },
+        volumeDataset(series.volume),
       ] as ChartSettings['data']['datasets'],
     },
     options,
@@ -285,7 +290,6 @@ export function candleChart(rows: readonly KlineRow[], name: string, rangeIndex:
   const oldest = series.candles.length ? series.candles[0].x : newest;
   const options = commonOptions({ rangeIndex, heading: '%Y-%m-%d', newest, oldest });
   const from = (options.scales?.x as { min?: number } | undefined)?.min;
-  const line = { type: 'line', parsing: false, pointRadius: 0, borderWidth: 1, yAxisID: 'y' } as const;
   options.plugins = { ...options.plugins, pointLabels: { labels: extremeLabels(series.candles, from, 0) } };
   return {
     type: 'candlestick',
@@ -301,38 +305,10 @@ export function candleChart(rows: readonly KlineRow[], name: string, rangeIndex:
           backgroundColors: { up: '#fff', down: FALL, unchanged: FALL },
           tooltip: { callbacks: { label: candleTooltip } },
         },
-        {
-          ...line,
-          label: 'MA5',
-          data: series.ma5,
-          borderColor: SERIES_COLORS.ma5,
-          tooltip: { callbacks: { label: lineTooltip } },
-        },
-        {
-          ...line,
-          label: 'MA10',
-          data: series.ma10,
-          borderColor: SERIES_COLORS.ma10,
-          tooltip: { callbacks: { label: lineTooltip } },
-        },
-        {
-          ...line,
-          label: 'MA20',
-          data: series.ma20,
-          borderColor: SERIES_COLORS.ma20,
-          tooltip: { callbacks: { label: lineTooltip } },
-        },
-        {
-          type: 'bar',
-          label: '成交量',
-          data: series.volume,
-          yAxisID: 'volume',
-          parsing: false,
-          // Each column's own colour is its point's `color` (charts/pointColors).
-          backgroundColor: 'transparent',
-          ...bars,
-          tooltip: { callbacks: { label: volumeTooltip } },
-        },
+        lineDataset('MA5', series.ma5, SERIES_COLORS.ma5),
+        lineDataset('MA10', series.ma10, SERIES_COLORS.ma10),
+        lineDataset('MA20', series.ma20, SERIES_COLORS.ma20),
+        volumeDataset(series.volume),
       ] as ChartSettings['data']['datasets'],
     },
     options,
