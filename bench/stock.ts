@@ -75,7 +75,6 @@ async function benchScript(): Promise<string> {
       write: false,
       minify: true,
       lib: { entry: join(here, 'stock-chart/entry.ts'), formats: ['iife'], name: 'stockChartBenchEntry' },
-      rollupOptions: { output: { inlineDynamicImports: true } },
     },
   });
   const results = Array.isArray(output) ? output : [output];
