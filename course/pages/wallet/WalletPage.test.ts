@@ -89,6 +89,16 @@ describe('load', () => {
     expect(document.body.classList.contains('page-wallet')).toBe(true);
     expect(mocks.env.setTitle).toHaveBeenCalledWith('我的钱包');
     expect(values()).toEqual(['¥0.00', '0', '0', '昨日汇率:10000金币=1元']);
+    expect(
+      $('#hd > *')
+        .map((_i, el) => el.className)
+        .get(),
+    ).toEqual(['notice', 'ad', 'wallet-info']);
+    expect(
+      $('.wallet-info > *')
+        .map((_i, el) => el.className)
+        .get(),
+    ).toEqual(['info-wrap-01', 'info-wrap-02', 'info-wrap-03']);
     expect($('.ad').attr('href')).toBe('#');
     expect($('.sub-04 a').attr('href')).toBe('https://news.example/page/withdraw/');
     expect($('.info-wrap-03 a').text()).toBe('零钱明细 >');

@@ -29,7 +29,7 @@ export interface WalletLinks {
 export function walletHeaderTemplate(links: WalletLinks): Html {
   return html`<div class="notice">${TEXT.notice}</div>
 <a class="ad" href="#"></a>
-<div class="info">
+<div class="wallet-info">
   <div class="info-wrap-01">
     <div class="sub-01"><p class="label">${TEXT.moneyLabel}</p><p class="value">${TEXT.money}</p></div>
   </div>
