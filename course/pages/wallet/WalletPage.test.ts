@@ -145,21 +145,26 @@ describe('the wallet reply', () => {
       answer('walletDetail', payload);
       expect(values()).toEqual(['¥0.00', '0', '0', '昨日汇率:10000金币=1元']);
       expect($('.list li').length).toBe(0);
+      expect($('#charts').children().length).toBe(0);
       expect(mocks.order).toEqual([]);
       await Promise.resolve();
       expect(mocks.chunk.drawChart).not.toHaveBeenCalled();
     },
   );
 
-  it('an empty week and no earnings leave chart and list empty, the figures filled', async () => {
-    await open();
-    answer('walletDetail', { data: { ...DATA, weekDetail: [], coinDetail: undefined } });
-    expect(values()[0]).toBe('¥12.34');
-    expect($('.list li').length).toBe(0);
-    await Promise.resolve();
-    expect(mocks.chunk.drawChart).not.toHaveBeenCalled();
-    expect(mocks.order).toEqual(['appAd']);
-  });
+  it.each([[[]], [undefined], ['x']])(
+    'a week of %j says there are no earnings in the chart area; no earnings leave the list empty',
+    async (weekDetail) => {
+      await open();
+      answer('walletDetail', { data: { ...DATA, weekDetail, coinDetail: undefined } });
+      expect(values()[0]).toBe('¥12.34');
+      expect($('.list li').length).toBe(0);
+      expect($('#charts').text()).toBe('暂无金币收益');
+      await Promise.resolve();
+      expect(mocks.chunk.drawChart).not.toHaveBeenCalled();
+      expect(mocks.order).toEqual(['appAd']);
+    },
+  );
 });
 
 describe('the advertisement', () => {

@@ -12,6 +12,7 @@ import { loadChart } from './chartLoader.js';
 import { chartOption } from './walletChart.js';
 import {
   adPictureTemplate,
+  chartEmptyTemplate,
   earningItemTemplate,
   TEXT,
   walletBodyTemplate,
@@ -119,9 +120,12 @@ export class WalletPage extends BasePageView {
 
   drawCharts(): void {
     const week = this.state.weekDetail;
-    if (!week || !week.date.length) return;
     const container = this.$body.find('#charts')[0];
-    if (!container) return;
+    if (!week || !container) return;
+    if (!week.date.length) {
+      container.innerHTML = String(chartEmptyTemplate());
+      return;
+    }
     const option = chartOption(week);
     loadChart()
       .then((chunk) => {

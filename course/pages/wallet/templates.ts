@@ -14,6 +14,7 @@ export const TEXT = {
   rateTip: '昨日汇率:10000金币=1元',
   details: '零钱明细 >',
   chartTitle: '过去七日金币收益',
+  chartEmpty: '暂无金币收益',
   listNote: '—系统只保留3天的收入明细—',
   ranking: '收入榜',
   share: '晒收入',
@@ -69,4 +70,9 @@ export function earningItemTemplate(record: CoinRecord): Html {
 
 export function adPictureTemplate(picture: string): Html {
   return html`<img class="ad-picture" src="${picture}" alt="">`;
+}
+
+/** In place of the chart when the server lists no days: a blank box would look broken. */
+export function chartEmptyTemplate(): Html {
+  return html`<p class="charts-empty">${TEXT.chartEmpty}</p>`;
 }
