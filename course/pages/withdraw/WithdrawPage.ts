@@ -104,7 +104,9 @@ export class WithdrawPage extends BasePageView {
   _onTaken(reply: TakeMoneyReply | undefined, cate: WithdrawCate): void {
     const data = isRecord(reply) ? reply.data : undefined;
     if (!isRecord(data)) return;
-    this.$header.find('.num').text(String(data.balance_format ?? ''));
+    // Without a new balance the old one stays: an empty figure would read as nothing left.
+    if (data.balance_format !== undefined && data.balance_format !== null)
+      this.$header.find('.num').text(String(data.balance_format));
     if (data.tips !== undefined && data.tips !== null && data.tips !== '') this._message.show(String(data.tips));
     if (cate === ONE_TIME) this._useUpOneTime();
   }
