@@ -283,7 +283,7 @@ export function createDemoState(settings: Settings, now: Date = new Date()): Dem
       time_str: `${isoDay(dayBefore(today, d - 1))} 00:00`,
       order_income: ['0.26', '0.41', '0.35'][d - 1],
     })),
-    withdrawals: [{ title: '微信提现', time_str: `${isoDay(dayBefore(today, 2))} 19:24`, take_price_format: '1.00' }],
+    withdrawals: [{ title: '微信提现', time_str: `${isoDay(dayBefore(today, 2))} 19:24`, take_price_format: '10.00' }],
     friends: {
       invited: [
         { id: 9001, nickname: '同事小李', phone: '138****2201' },
