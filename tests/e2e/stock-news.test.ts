@@ -111,11 +111,18 @@ describe.each(['browser', 'android', 'ios'] as const)('information list (%s)', (
     await page.locator('.tab', { hasText: '7x24' }).click();
     await expect.poll(() => page.locator('.flash-entry').count()).toBe(10);
     const firstDays = await page.locator('.flash-date-text').allTextContents();
+    const cutDay = page
+      .locator('.flash-day')
+      .nth(firstDays.length - 1)
+      .locator('.flash-entry');
+    const cutBefore = await cutDay.count();
     await scrollToBottom(page);
     await expect.poll(() => page.locator('.flash-entry').count()).toBe(20);
     const days = await page.locator('.flash-date-text').allTextContents();
     expect(new Set(days).size).toBe(days.length);
     expect(days.slice(0, firstDays.length)).toEqual(firstDays);
+    // The day cut by the first page's edge went on under its header.
+    expect(await cutDay.count()).toBeGreaterThan(cutBefore);
     expect(await requests()).toEqual(['collect:1', 'flash:1', 'flash:2']);
     expect(await page.locator('.banner').count()).toBe(0);
   });
@@ -159,5 +166,32 @@ describe('information list with an empty watch list', () => {
     expect(await page.locator('.collect-item').count()).toBe(0);
     await page.locator('.watch-empty').click();
     await expect.poll(() => new URL(page.url()).hash).toBe('#/Search');
+  });
+});
+
+describe('launcher', () => {
+  it.each([
+    ['资讯 market news', '.tab'],
+    ['资讯详情 news article', '.article-title'],
+    ['搜索 stock search', '.hot-cell'],
+    ['消息提醒 messages', '.msg-card'],
+    ['重要资讯 important news', '.import-item'],
+    ['个股提醒 stock alerts', '.alert-entry'],
+    ['大事件 major events', '.year-text'],
+  ])('opens "%s" in the Android app, the iOS app and a browser', async (label, drawn) => {
+    const { page } = await openContext({ platform: 'browser' });
+    for (const [link, platform] of [
+      ['Android app', 'android'],
+      ['iOS app', 'ios'],
+      ['browser', 'browser'],
+    ]) {
+      await page.goto(`${origin}/`);
+      await page
+        .locator('li', { has: page.locator('b', { hasText: label }) })
+        .getByText(link, { exact: true })
+        .click();
+      await expect.poll(() => page.locator(drawn).count()).toBeGreaterThan(0);
+      expect(await page.evaluate(() => window.kavoHost?.platform ?? 'browser')).toBe(platform);
+    }
   });
 });
