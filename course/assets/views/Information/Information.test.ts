@@ -136,4 +136,22 @@ describe('information list', () => {
     ]);
     wrapper.unmount();
   });
+
+  it('a failed page of a tab left since does not make the new tab ask its page again', async () => {
+    const wrapper = mountList();
+    asked[0].answer({ banner: [] });
+    await flushPromises();
+    asked[1].answer({ rows: [row('a')], limit: 1 });
+    await flushPromises();
+    window.dispatchEvent(new Event('scroll'));
+    const left = asked.at(-1)!;
+    await wrapper.findAll('.tab')[3].trigger('click');
+    asked.at(-1)!.answer({ rows: [{ id: 'c1', title: '公司', content: 'x', datetime: 'd' }], limit: 1 });
+    await flushPromises();
+    window.dispatchEvent(new Event('scroll'));
+    expect(lists().at(-1)).toEqual({ type: 'company', p: 2 });
+    left.fail();
+    window.dispatchEvent(new Event('scroll'));
+    expect(lists().filter((f) => f.type === 'company')).toHaveLength(2);
+  });
 });
