@@ -1,5 +1,5 @@
 // The stock app's news screens against the fixture: the article and the information list.
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { serverSettings } from '../../server/settings.js';
 import { STOCKS } from '../../server/stock/market.js';
@@ -71,12 +71,13 @@ async function listRequests(page: Page, where: Where, seen: string[]): Promise<s
   );
 }
 
-async function openList(where: Where) {
+async function openList(where: Where, before?: (context: BrowserContext) => Promise<unknown>) {
   const seen: string[] = [];
-  const { page } =
+  const { page, context } =
     where === 'browser'
       ? await openContext({ platform: 'browser' })
       : await openContext({ platform: where, appToken: 'stockApp' });
+  await before?.(context);
   page.on('request', (r) => {
     if (!r.url().endsWith('/V1_Stock_News/getNewsList/') || r.headers()['x-kavo-host'] === '1') return;
     const fields = new URLSearchParams(r.postData() ?? '');
@@ -155,6 +156,33 @@ describe.each(['browser', 'android', 'ios'] as const)('information list (%s)', (
           ),
         )
         .toBe(true);
+  });
+});
+
+describe.each(['browser', 'android'] as const)('information list after a failed page (%s)', (where) => {
+  it('asks for a load-more page that failed again on the next scroll near the bottom', async () => {
+    let failures = 0;
+    const { page, requests } = await openList(where, (context) =>
+      context.route('**/V1_Stock_News/getNewsList/', (route) => {
+        const fields = new URLSearchParams(route.request().postData() ?? '');
+        if (fields.get('p') !== '2' || failures > 0) return route.fallback();
+        failures += 1;
+        return route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ error_no: 1, error_msg: '服务繁忙' }),
+        });
+      }),
+    );
+    await page.locator('.tab', { hasText: 'A股' }).click();
+    await expect.poll(() => page.locator('.stock-item').count()).toBe(10);
+    await scrollToBottom(page);
+    await expect.poll(requests).toEqual(['collect:1', 'stock:1', 'stock:2']);
+    await expect.poll(() => failures).toBe(1);
+    await page.waitForLoadState('networkidle');
+    expect(await page.locator('.stock-item').count()).toBe(10);
+    await scrollToBottom(page);
+    await expect.poll(() => page.locator('.stock-item').count()).toBe(20);
+    expect(await requests()).toEqual(['collect:1', 'stock:1', 'stock:2', 'stock:2']);
   });
 });
 
