@@ -62,6 +62,16 @@ describe('information list', () => {
     expect(navigation).toHaveBeenCalledWith('/Search');
   });
 
+  it('after a failed banner asks for no page, shows the empty block, and a tab change still asks for its page', async () => {
+    const wrapper = mountList();
+    asked[0].fail();
+    await flushPromises();
+    expect(lists()).toEqual([]);
+    expect(wrapper.find('.watch-empty').exists()).toBe(true);
+    await wrapper.findAll('.tab')[1].trigger('click');
+    expect(lists()).toEqual([{ type: 'flash', p: 1 }]);
+  });
+
   it('a tap on the active tab sends nothing; another tab empties the lists and asks for its page 1', async () => {
     const wrapper = mountList();
     asked[0].answer({ banner: [] });

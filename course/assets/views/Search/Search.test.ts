@@ -69,6 +69,14 @@ describe('search screen', () => {
     expect(paths()).toHaveLength(3);
   });
 
+  it('a failed step of the opening chain stops it there', async () => {
+    delete replies['V1_Stock_Market/searchStockHistory'];
+    const wrapper = await opened();
+    expect(paths()).toEqual(['V1_Stock_Market/HotStockList', 'V1_Stock_Market/searchStockHistory']);
+    expect(wrapper.findAll('.hot-cell')).toHaveLength(1);
+    expect(wrapper.findAll('.history-row')).toHaveLength(0);
+  });
+
   it('cuts a name holding the keyword once, shows one holding it twice whole', async () => {
     replies['V1_Stock_Market/SearchStock'] = {
       list: [
