@@ -12,6 +12,7 @@ interface Entry {
 
 const ENTRIES: Entry[] = [
   { label: '任务中心 task centre', path: '/course/index.html?action=task' },
+  { label: '邀请码 invitation code', path: '/course/index.html?action=invitationCode' },
   { label: '股票 stock-market app', path: '/stock/index.html' },
   { label: '行情 market overview', path: '/stock/index.html#/Quotation' },
   { label: '资讯 market news', path: '/stock/index.html#/Information' },
