@@ -12,6 +12,8 @@ interface Entry {
 
 const ENTRIES: Entry[] = [
   { label: '任务中心 task centre', path: '/course/index.html?action=task' },
+  { label: '邀请好友 invitation', path: '/course/index.html?action=invitation' },
+  { label: '邀请好友·唤醒 invitation, wake-up tab', path: '/course/index.html?action=invitation&rouse=1' },
   { label: '邀请码 invitation code', path: '/course/index.html?action=invitationCode' },
   { label: '股票 stock-market app', path: '/stock/index.html' },
   { label: '行情 market overview', path: '/stock/index.html#/Quotation' },

@@ -4,7 +4,6 @@ import type { InviteCodeReply } from '../../api/replies.js';
 import { env } from '../../common/env.js';
 import { BasePageView } from '../../framework/BasePageView.js';
 import { bindCopy, COPY_ATTRIBUTE, type CopyControl } from '../../framework/copy.js';
-import { jq } from '../../framework/platform.js';
 import { shareCard, shareCodesOf } from '../../framework/share.js';
 import { settings } from '../../settings.js';
 import { inviteCodeOf } from './inviteCodeRules.js';
@@ -69,7 +68,7 @@ export class InviteCodePage extends BasePageView {
   }
 
   shareArr(event: JQuery.TriggeredEvent): void {
-    const codes = shareCodesOf(jq()(event.currentTarget as HTMLElement)[0]);
+    const codes = shareCodesOf(event.currentTarget as HTMLElement);
     if (codes) shareCard(codes);
   }
 }
