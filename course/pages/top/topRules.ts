@@ -1,0 +1,51 @@
+// Rules of the income ranking that need no page.
+import type { RankEntry } from '../../api/replies.js';
+
+/** The `tab` of rank: 1 yesterday's ranking, 2 the all-time ranking. */
+export const RANK_TAB = { yesterday: 1, history: 2 } as const;
+export type RankTab = (typeof RANK_TAB)[keyof typeof RANK_TAB];
+
+/** A row of the list; the header row carries texts where the data rows carry numbers. */
+export interface TopRow {
+  id: number | string;
+  nickname: unknown;
+  friendnum: unknown;
+  coinShow: unknown;
+}
+
+export function rankTabOf(yesterday: boolean): RankTab {
+  return yesterday ? RANK_TAB.yesterday : RANK_TAB.history;
+}
+
+/** Places 1 to 3 show a medal; the header row's text place never does. */
+export function medalPlace(id: unknown): 1 | 2 | 3 | null {
+  return id === 1 || id === 2 || id === 3 ? id : null;
+}
+
+/** A data row: its place is a number. */
+export function isDataRow(id: unknown): id is number {
+  return typeof id === 'number';
+}
+
+export function nicknameText(nickname: unknown): string {
+  return nickname === undefined || nickname === null || nickname === '' ? '-' : String(nickname);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The rows of a rank payload for `tab`, places from 1; null when it carries no list (an error payload). */
+export function rankRowsOf(payload: unknown, tab: RankTab): TopRow[] | null {
+  const list = isRecord(payload) ? payload.data : undefined;
+  if (!Array.isArray(list)) return null;
+  return list.filter(isRecord).map((entry, i) => {
+    const e = entry as Partial<RankEntry>;
+    return {
+      id: i + 1,
+      nickname: e.nickname,
+      friendnum: e.friendnum,
+      coinShow: tab === RANK_TAB.yesterday ? e.coin_yesterday : e.coin_history,
+    };
+  });
+}
