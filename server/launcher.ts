@@ -16,6 +16,7 @@ const ENTRIES: Entry[] = [
   { label: '邀请好友·唤醒 invitation, wake-up tab', path: '/course/index.html?action=invitation&rouse=1' },
   { label: '邀请码 invitation code', path: '/course/index.html?action=invitationCode' },
   { label: '收入排行榜 income ranking', path: '/course/index.html?action=top' },
+  { label: '春节送礼 new-year contest', path: '/course/index.html?action=newYear' },
   { label: '股票 stock-market app', path: '/stock/index.html' },
   { label: '行情 market overview', path: '/stock/index.html#/Quotation' },
   { label: '资讯 market news', path: '/stock/index.html#/Information' },
