@@ -18,6 +18,7 @@ const ENTRIES: Entry[] = [
   { label: '收入排行榜 income ranking', path: '/course/index.html?action=top' },
   { label: '春节送礼 new-year contest', path: '/course/index.html?action=newYear' },
   { label: '关注公众号 follow page', path: '/course/index.html?action=follow' },
+  { label: '服务协议 VIP agreement', path: '/course/index.html?action=vipTcp' },
   { label: '股票 stock-market app', path: '/stock/index.html' },
   { label: '行情 market overview', path: '/stock/index.html#/Quotation' },
   { label: '资讯 market news', path: '/stock/index.html#/Information' },
