@@ -13,30 +13,63 @@ import { readOverrides } from './settings-overrides.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const distDev = join(root, 'dist-dev');
-const KIT_VERSION = '2.0.8';
 
-const overrides = readOverrides();
-await checkOverrides(overrides);
-const define = { __KAVO_SETTINGS_OVERRIDES__: JSON.stringify(overrides) };
-
-/** Stops the build on a group or key that course/settings.ts does not know (a typo would go unnoticed). */
-async function checkOverrides(values) {
+/** A TypeScript module of the site, bundled for Node and imported (settings, the kit version). */
+async function importCourseModule(path) {
   const out = await build({
-    entryPoints: [join(root, 'course/settings.ts')],
+    entryPoints: [join(root, path)],
     bundle: true,
     format: 'esm',
     platform: 'node',
     write: false,
+    logLevel: 'silent',
     define: { __KAVO_SETTINGS_OVERRIDES__: 'undefined' },
   });
-  const mod = await import(`data:text/javascript;base64,${Buffer.from(out.outputFiles[0].text).toString('base64')}`);
+  return import(`data:text/javascript;base64,${Buffer.from(out.outputFiles[0].text).toString('base64')}`);
+}
+
+const overrides = await checkedOverrides();
+const { remoteBridgePath } = await importCourseModule('course/applibs/version.ts');
+const define = { __KAVO_SETTINGS_OVERRIDES__: JSON.stringify(overrides) };
+
+/**
+ * The deployment's overrides, checked against course/settingsSchema.ts; a bad file stops the build with
+ * one line naming the key and what it must be.
+ */
+async function checkedOverrides() {
   try {
-    mod.mergeSettings(mod.DEFAULT_SETTINGS, values);
+    const values = readOverrides();
+    const schema = await importCourseModule('course/settingsSchema.ts');
+    schema.resolveSettings(values);
+    return values;
   } catch (err) {
-    console.error(`KAVO_SETTINGS: ${err.message}`);
+    console.error(err instanceof Error ? err.message : String(err));
     process.exit(1);
   }
 }
+
+/** The framework's base rules: every page style sheet begins with them. */
+const BASE_CSS = join(root, 'course/framework/base.css');
+const PAGE_ENTRY = 'kavo-page:';
+
+/**
+ * A page's entry imports the base rules before the page's own module, whatever the page imports
+ * first: style sheets follow import order, so a page rule of equal specificity wins over a base rule.
+ */
+const pageEntryPlugin = {
+  name: 'kavo-page-entry',
+  setup(b) {
+    b.onResolve({ filter: /^kavo-page:/ }, (args) => ({
+      path: args.path.slice(PAGE_ENTRY.length),
+      namespace: 'kavo-page',
+    }));
+    b.onLoad({ filter: /.*/, namespace: 'kavo-page' }, (args) => ({
+      contents: `import ${JSON.stringify(BASE_CSS)};\nimport ${JSON.stringify(args.path)};\n`,
+      resolveDir: dirname(args.path),
+      loader: 'js',
+    }));
+  },
+};
 
 /** Classic scripts: each bundle carries its own copy of every module it imports. */
 const common = {
@@ -46,6 +79,7 @@ const common = {
   define,
   logLevel: 'warning',
   legalComments: 'none',
+  plugins: [pageEntryPlugin],
   minify: true,
   sourcemap: false,
   loader: { '.png': 'dataurl', '.svg': 'dataurl', '.woff': 'dataurl', '.woff2': 'dataurl', '.ttf': 'dataurl' },
@@ -56,7 +90,16 @@ function pageEntries(dir) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir)
     .filter((name) => statSync(join(dir, name)).isDirectory() && existsSync(join(dir, name, 'index.ts')))
-    .map((name) => ({ in: join(dir, name, 'index.ts'), out: name }));
+    .map((name) => ({ in: PAGE_ENTRY + join(dir, name, 'index.ts'), out: name }));
+}
+
+/** Lazy modules: every `<page>/<name>.lazy.ts` becomes the ES module <page>.<name>.js (see lazyModule.ts). */
+function lazyEntries(dir) {
+  return pageEntries(dir).flatMap(({ out: page }) =>
+    readdirSync(join(dir, page))
+      .filter((file) => file.endsWith('.lazy.ts'))
+      .map((file) => ({ in: join(dir, page, file), out: `${page}.${file.slice(0, -'.lazy.ts'.length)}` })),
+  );
 }
 
 async function buildCourse() {
@@ -71,6 +114,9 @@ async function buildCourse() {
     ],
     outdir: out,
   });
+  const lazy = lazyEntries(join(root, 'course/pages'));
+  // Loaded with import(), which every web view that runs these pages supports.
+  if (lazy.length) await build({ ...common, format: 'esm', target: ['es2020'], entryPoints: lazy, outdir: out });
   cpSync(join(root, 'course/index.html'), join(out, 'index.html'));
   for (const extra of ['font', 'ui']) {
     const from = join(root, 'course', extra);
@@ -78,8 +124,8 @@ async function buildCourse() {
   }
   await build({
     ...common,
-    entryPoints: [join(root, 'course/applibs/remote-bridge.ts')],
-    outfile: join(dist, 'js/qbk2', `hostbridge-${KIT_VERSION}-min.js`),
+    entryPoints: [join(root, 'course/applibs/remoteBridge.ts')],
+    outfile: join(dist, remoteBridgePath().slice(1)),
   });
 }
 

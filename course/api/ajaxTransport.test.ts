@@ -86,6 +86,8 @@ describe('in the app', () => {
     ],
     ['no error_no but a message', { error_msg: 'y', data: {} }, ['complete'], undefined, ['y']],
     ['error_no null and a message', { error_no: null, error_msg: 'z' }, ['complete'], undefined, ['z']],
+    ['error_no 5 with a number for a message', { error_no: 5, error_msg: 404 }, ['complete'], undefined, ['404']],
+    ['error_no 5 with a flag for a message', { error_no: 5, error_msg: true }, ['complete'], undefined, ['true']],
     ['no data in the envelope', { error_no: 0 }, ['success', 'complete'], {}, []],
   ])('%s', (_name, reply, heardNames, payload, shown) => {
     const sent = hostAnswers({ code: 1000, data: reply });
@@ -239,6 +241,15 @@ describe('in a browser', () => {
     serverAnswers({ body: { error_no: 7, error_msg: 'no kit' } });
     ajaxTransport.sendGetAjax('V1_Task_Test/Rank', {}, {});
     expect(alert).toHaveBeenCalledWith('no kit');
+  });
+
+  it('alerts only the error text of a failed request without the UI kit', () => {
+    delete g.kavoUI;
+    const alert = vi.fn();
+    vi.stubGlobal('alert', alert);
+    serverAnswers({ status: 'error', error: 'Internal Server Error' });
+    ajaxTransport.sendGetAjax('V1_Task_Test/Rank', {}, {});
+    expect(alert.mock.calls).toEqual([['Internal Server Error']]);
   });
 
   it.each([

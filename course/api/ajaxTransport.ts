@@ -1,11 +1,12 @@
 // Carries the rewards/news API requests: through the host's `uajax` in the app, straight to the API
 // server with a request token in a browser. Unwraps the ApiReply envelope and shows server errors itself.
 import { env } from '../common/env.js';
-import { jq, kit, showTip } from '../framework/platform.js';
+import { jq, kit, showTip, uiKit } from '../framework/platform.js';
 import { settings } from '../settings.js';
 import type { ApiCallOptions, ApiReply, BridgeResult, KavoBoot } from '../types.js';
 import { pageUrl } from './pageUrl.js';
 import { paramSign } from './requestSigner.js';
+import { isRecord } from '../common/records.js';
 
 export type Params = Record<string, unknown>;
 type Method = 'GET' | 'POST';
@@ -23,10 +24,6 @@ export const platformPrefix: Record<string, string> = { m: '', www: '', wechat: 
 function prefix(): string {
   const platform = (globalThis as { KavoBoot?: Partial<KavoBoot> }).KavoBoot?.platform;
   return (platform && platformPrefix[platform]) || '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** In the app `error_no` is success when it equals 0 loosely (0, "0", "", false); missing is not. */
@@ -99,9 +96,10 @@ function envelopedBridgeRequest(type: Method, path: string, params: Params, opti
       options.fail?.(result);
       return;
     }
+    // Any present message counts, whatever its type (a number included), and is shown as text.
     const message = reply.error_msg;
-    if (!isAppSuccess(reply.error_no) && typeof message === 'string' && message !== '') {
-      env.alert(message);
+    if (!isAppSuccess(reply.error_no) && message !== undefined && message !== null && message !== '') {
+      env.alert(String(message));
       return;
     }
     options.success?.(payloadOf(reply as unknown as ApiReply));
@@ -116,7 +114,9 @@ function rawBridgeRequest(type: string, url: string, params: Params, options: Ap
 
 function failedHttp(label: string, options: ApiCallOptions, xhr: unknown, status: string, errorText: string): void {
   debugLog(label, errorText);
-  tip([status, errorText].join(' '));
+  // The tip names the status too; the browser's own alert box carries the error text alone.
+  if (uiKit()?.tips) tip([status, errorText].join(' '));
+  else window.alert(errorText);
   options.error?.(xhr, status, errorText);
 }
 

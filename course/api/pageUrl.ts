@@ -54,27 +54,36 @@ function lookUp(key: string): string {
   return Object.prototype.hasOwnProperty.call(pageTable, key) ? pageTable[key as PageKey] : notFoundUrl;
 }
 
+/**
+ * Fills the `{name}` placeholders of `address` from `params`; gives the address and the parameters
+ * left for the query. Values go in as they are: "$&" or "$'" in a value is text, not a pattern.
+ */
+export function fillPlaceholders(address: string, params: PageParams): { address: string; rest: PageParams } {
+  const names = address.match(PLACEHOLDER);
+  if (!names) return { address, rest: params };
+  let filled = address;
+  const used = new Set<string>();
+  for (const placeholder of names) {
+    const name = placeholder.slice(1, -1);
+    if (Object.prototype.hasOwnProperty.call(params, name) && params[name] !== undefined) {
+      const value = String(params[name]);
+      filled = filled.replace(placeholder, () => value);
+      used.add(name);
+    }
+  }
+  const rest = Object.fromEntries(
+    Object.keys(params)
+      .filter((k) => !used.has(k))
+      .map((k) => [k, params[k]]),
+  );
+  return { address: filled, rest };
+}
+
 /** The address of the page `key` (the 404 page for an unknown key) with `params` as its query. */
 function buildPageUrl(key: PageKey | string, params?: PageParams | null): string {
   let address = lookUp(key);
   let rest = params ?? undefined;
-  const names = address.match(PLACEHOLDER);
-  if (names && rest) {
-    const used = new Set<string>();
-    for (const placeholder of names) {
-      const name = placeholder.slice(1, -1);
-      if (rest[name] !== undefined) {
-        address = address.replace(placeholder, String(rest[name]));
-        used.add(name);
-      }
-    }
-    const source = rest;
-    rest = Object.fromEntries(
-      Object.keys(source)
-        .filter((k) => !used.has(k))
-        .map((k) => [k, source[k]]),
-    );
-  }
+  if (rest) ({ address, rest } = fillPlaceholders(address, rest));
   if (rest && Object.keys(rest).length) address += querySeparator(address) + formQuery(rest);
   if (env.isDebug) address += `${querySeparator(address)}debug=1`;
   return address;

@@ -7,6 +7,8 @@ import {
   READY_EVENT,
   type HostBridge,
   type ReadyEvent,
+  UNSENDABLE,
+  UNSENDABLE_CODE,
 } from './bridge.js';
 
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) Mobile Safari/537.36 kavo/10017 (jsbridge/2)';
@@ -108,6 +110,42 @@ describe('outgoing messages', () => {
     expect(document.querySelector('iframe')).toBeNull();
     bridge.callHandler('a', {});
     expect(JSON.parse(bridge._fetchQueue())).toEqual([{ handlerName: 'a', data: {} }]);
+  });
+});
+
+describe('messages that cannot be serialised', () => {
+  const fetched = (bridge: HostBridge, sent: () => Record<string, unknown>[], android: boolean) =>
+    android ? sent() : (JSON.parse(bridge._fetchQueue()) as Record<string, unknown>[]);
+
+  it.each([
+    ['Android', ANDROID_UA, true],
+    ['iOS', IPHONE_UA, false],
+  ])('on %s fail that call alone; the calls around it go out and are answered', async (_label, ua, android) => {
+    const { bridge, sent, log } = makeScope(ua, android);
+    const before = vi.fn();
+    const bad = vi.fn();
+    const after = vi.fn();
+    bridge.callHandler('before', {}, before);
+    expect(() => bridge.callHandler('bad', { n: 1n }, bad)).not.toThrow();
+    bridge.callHandler('after', {}, after);
+    const queue = fetched(bridge, sent, android);
+    expect(queue.map((m) => m.handlerName)).toEqual(['before', 'after']);
+    for (const message of queue)
+      bridge._handleMessageFromNative({ responseId: message.callbackId, data: { code: 1000 } });
+    await settle();
+    expect(before).toHaveBeenCalledWith({ code: 1000 });
+    expect(after).toHaveBeenCalledWith({ code: 1000 });
+    expect(bad).toHaveBeenCalledOnce();
+    expect(bad.mock.calls[0][0]).toMatchObject({ code: UNSENDABLE_CODE });
+    expect(log).toHaveBeenCalledWith(UNSENDABLE, expect.anything(), expect.any(String));
+  });
+
+  it('answers the host with a failure when a handler answers what cannot be serialised', async () => {
+    const { bridge, sent, deliver } = makeScope(ANDROID_UA, true);
+    bridge.registerHandler('h', (_data, responder) => responder?.({ n: 2n }));
+    deliver({ handlerName: 'h', data: {}, callbackId: 'c1' });
+    await settle();
+    expect(sent()).toEqual([{ responseId: 'c1', data: { code: UNSENDABLE_CODE, errMsg: expect.any(String) } }]);
   });
 });
 
@@ -225,6 +263,21 @@ describe('host calls', () => {
 });
 
 describe('bad input from the host', () => {
+  it.each([
+    ['a responseId', { responseId: Object.create(null) as object, data: { code: 1000 } }],
+    ['a handlerName', { handlerName: Object.create(null) as object, callbackId: 'c9' }],
+  ])('%s that refuses to become text is handled without an error in the timer', async (_label, message) => {
+    const { bridge, sent } = makeScope(ANDROID_UA, true);
+    const errors: unknown[] = [];
+    const onError = (event: ErrorEvent) => errors.push(event.error);
+    window.addEventListener('error', onError);
+    bridge._handleMessageFromNative(message);
+    await settle();
+    window.removeEventListener('error', onError);
+    expect(errors).toEqual([]);
+    if ('callbackId' in message) expect(sent()).toMatchObject([{ responseId: 'c9', data: { code: 1004 } }]);
+  });
+
   it.each([
     ['a text that is not JSON', '{oops'],
     ['JSON that is no record', '5'],

@@ -2,10 +2,15 @@
 // Outgoing messages leave through the object the Android host injects, or wait for the iOS host,
 // which is signalled through a hidden frame and fetches the queue itself.
 import type { BridgeMessage, BridgeResult } from '../types.js';
+import { toText } from './utils.js';
+import { isRecord } from '../common/records.js';
 
 export const QUEUE_SIGNAL_URL = 'kavobridge://__KAVO_QUEUE_MESSAGE__';
 export const READY_EVENT = 'KavoHostBridgeReady';
 export const HANDLER_THREW = 'KavoHostBridge: WARNING: javascript handler threw.';
+export const UNSENDABLE = 'KavoHostBridge: message cannot be serialised';
+/** The failure code of a call whose message could not be written as JSON; it never reached the host. */
+export const UNSENDABLE_CODE = 1002;
 
 /** Answers a host message; only present when the host asked for an answer. */
 export type Responder = (data: Record<string, unknown>) => void;
@@ -57,9 +62,6 @@ type IncomingMessage = {
   responseId?: unknown;
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A host message as a record; a text is read as JSON. Throws on anything else, so the host hears of it. */
 function readMessage(message: unknown): IncomingMessage {
   const value: unknown = typeof message === 'string' ? JSON.parse(message) : message;
@@ -73,7 +75,9 @@ export function installHostBridge(global: object): HostBridge | undefined {
   if (scope.KavoHostBridge) return scope.KavoHostBridge;
   if (scope.qbk && !scope.qbk.isSupportNativeJsBridge) return undefined;
 
-  const messageQueue: BridgeMessage[] = [];
+  // Each message is kept as its JSON text, made when it is queued: one that cannot be serialised
+  // fails alone instead of taking the whole queue with it.
+  const messageQueue: string[] = [];
   const handlerTable = new Map<string, BridgeHandler>();
   const callbackTable = new Map<string, ReplyCallback>();
   let nextCallbackNumber = 1;
@@ -87,27 +91,63 @@ export function installHostBridge(global: object): HostBridge | undefined {
     if (responder) responder({});
   };
 
+  /** The message's JSON text, or the reason it has none (a BigInt, a cycle, a throwing toJSON). */
+  function serialise(message: BridgeMessage): { text: string } | { error: string } {
+    try {
+      const text = JSON.stringify(message);
+      if (typeof text === 'string') return { text };
+      return { error: 'not serialisable' };
+    } catch (error) {
+      return { error: error instanceof Error ? error.message : toText(error) };
+    }
+  }
+
+  function unsendable(reason: string): BridgeResult {
+    return { code: UNSENDABLE_CODE, errMsg: `${UNSENDABLE}: ${reason}` };
+  }
+
+  function enqueue(text: string): void {
+    if (androidHost) {
+      androidHost._flushMessageQueue(`[${text}]`);
+      return;
+    }
+    messageQueue.push(text);
+    if (queueFrame) queueFrame.src = QUEUE_SIGNAL_URL;
+  }
+
   function queueMessage(message: BridgeMessage, callback?: ReplyCallback, permanent?: boolean): void {
+    let callbackId: string | undefined;
     if (callback) {
-      const callbackId = `${permanent ? 'u' : ''}cb_${nextCallbackNumber++}_${Date.now()}`;
-      callbackTable.set(callbackId, callback);
+      callbackId = `${permanent ? 'u' : ''}cb_${nextCallbackNumber++}_${Date.now()}`;
       (message as { callbackId?: string }).callbackId = callbackId;
     }
-    messageQueue.push(message);
-    if (androidHost) {
-      androidHost._flushMessageQueue(JSON.stringify(messageQueue.splice(0)));
-    } else if (queueFrame) {
-      queueFrame.src = QUEUE_SIGNAL_URL;
+    const written = serialise(message);
+    if ('error' in written) {
+      scope.console?.log(UNSENDABLE, message, written.error);
+      // Answered like a host failure, in a turn of its own as a host reply would be.
+      if (callback) later(() => callback(unsendable(written.error)));
+      return;
     }
+    if (callbackId !== undefined && callback) callbackTable.set(callbackId, callback);
+    enqueue(written.text);
   }
 
   function responderFor(callbackId: unknown): Responder | undefined {
     if (typeof callbackId !== 'string' || callbackId === '') return undefined;
-    return (data) => queueMessage({ responseId: callbackId, data: data as BridgeResult });
+    return (data) => {
+      const written = serialise({ responseId: callbackId, data: data as BridgeResult });
+      if ('text' in written) {
+        enqueue(written.text);
+        return;
+      }
+      // The host still hears back: a failure in place of the answer it could not be given.
+      scope.console?.log(UNSENDABLE, data, written.error);
+      enqueue(JSON.stringify({ responseId: callbackId, data: unsendable(written.error) }));
+    };
   }
 
   function deliverReply(message: IncomingMessage): void {
-    const responseId = String(message.responseId);
+    const responseId = toText(message.responseId);
     const callback = callbackTable.get(responseId);
     if (!callback) return;
     // Taken out before the callback runs, so a throwing callback cannot be answered twice.
@@ -128,9 +168,9 @@ export function installHostBridge(global: object): HostBridge | undefined {
     const name = message.handlerName;
     let handler: BridgeHandler | undefined;
     if (name !== undefined && name !== null && name !== '') {
-      handler = handlerTable.get(String(name));
+      handler = handlerTable.get(toText(name));
       if (!handler) {
-        if (responder) responder({ code: 1004, errMsg: `api not found: ${String(name)}` });
+        if (responder) responder({ code: 1004, errMsg: `api not found: ${toText(name)}` });
         return;
       }
     } else {
@@ -168,7 +208,7 @@ export function installHostBridge(global: object): HostBridge | undefined {
       queueMessage({ handlerName: name, data }, callback, permanent === true);
     },
     _fetchQueue() {
-      return JSON.stringify(messageQueue.splice(0));
+      return `[${messageQueue.splice(0).join(',')}]`;
     },
     _handleMessageFromNative(message) {
       dispatch(readMessage(message));

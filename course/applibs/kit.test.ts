@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../settings.js';
 import type { BridgeEvent, BridgeResult, CallbackOptions } from '../types.js';
 import type { BridgeHandler, HostBridge, ReplyCallback, Responder } from './bridge.js';
-import { createKit, INSTALL_FAILED, KNOWN_EVENTS } from './kit.js';
+import { createKit, INSTALL_FAILED, KIT_VERSION, KNOWN_EVENTS } from './kit.js';
 
 const APP_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) Mobile Safari/537.36 kavo/10017 (jsbridge/2)';
-const REMOTE_BRIDGE = `${settings.kit.cdn}/js/qbk2/hostbridge-2.0.8-min.js`;
+const REMOTE_BRIDGE = `${settings.kit.cdn}/js/qbk2/hostbridge-${KIT_VERSION}-min.js`;
 
 type Sent = { name: string; data: Record<string, unknown>; callback?: ReplyCallback };
 
@@ -204,6 +204,20 @@ describe('results', () => {
     expect(call.callback).toBeUndefined();
   });
 
+  it.each([
+    ['a text', 'x'],
+    ['a number', 1],
+    ['a record', {}],
+  ])('skips callback options that are %s, and runs the ones that are functions', (_label, notAFunction) => {
+    const { kit, host } = openKit();
+    const complete = vi.fn();
+    kit._invoke('op', {}, { success: notAFunction, _complete: notAFunction, complete } as unknown as CallbackOptions);
+    expect(() => host.reply('op', { code: 1000 })).not.toThrow();
+    expect(complete).toHaveBeenCalledOnce();
+    kit._invoke('op', {}, { fail: notAFunction, cancel: notAFunction, complete: notAFunction } as never);
+    expect(() => host.reply('op', { code: 1004 })).not.toThrow();
+  });
+
   it('treats a reply that is no record as a failure', () => {
     const { kit, host } = openKit();
     const fail = vi.fn();
@@ -232,6 +246,7 @@ describe('host events', () => {
     [{ code: 1000, localId: 'b' }, ['noid:success', 'noid:complete']],
     [{ code: 1000 }, ['noid:success', 'noid:complete']],
     [{ localId: 'a' }, ['a:fail', 'a:complete', 'noid:fail', 'noid:complete']],
+    [{ code: 1000, localId: 'noid' }, ['noid:success', 'noid:complete']],
   ])('event %j reaches %j', (event, expected) => {
     const { host, heard } = listening();
     host.event('onVoicePlayEnd', event);
@@ -281,7 +296,7 @@ describe('creation and install', () => {
     expect(at('configStatus')).toBeLessThan(at('ns'));
     expect(at('isDebug')).toBeLessThan(at('config'));
     expect(at('ready')).toBeLessThan(at('getClientInfo'));
-    expect(kit.version).toBe('2.0.8');
+    expect(kit.version).toBe(KIT_VERSION);
     expect(kit.isSupportNativeJsBridge).toBe(true);
     expect(kit._simulateNative).toBeUndefined();
     announce();
@@ -317,6 +332,18 @@ describe('creation and install', () => {
     expect(kit.added).toBe(1);
     expect(kit.ui).toEqual({ dialog: { show: 1, hide: 3 } });
   });
+
+  it('extend reaches no prototype and leaves a text member alone', () => {
+    const { kit } = openKit();
+    expect(() => kit.extend('__proto__', { polluted: 1 })).toThrow('error namespace string');
+    expect(() => kit.extend('constructor.prototype', { polluted: 1 })).toThrow('error namespace string');
+    kit.extend(JSON.parse('{"__proto__": {"polluted": 1}}') as Record<string, unknown>);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.getPrototypeOf(kit)).toBe(Object.prototype);
+    expect(kit.ns('version.x', kit)).toBeNull();
+    kit.extend('version.x', { y: 1 });
+    expect(kit.version).toBe(KIT_VERSION);
+  });
 });
 
 describe('debug mode', () => {
@@ -334,6 +361,28 @@ describe('debug mode', () => {
     await turn();
     expect(order.at(-1)).toBe('waiting');
     expect(log).toHaveBeenCalledWith('_invoke', 'waiting', {}, {});
+  });
+
+  it.each([
+    [
+      'throws',
+      {
+        init: () => {
+          throw new Error('console broke');
+        },
+      },
+    ],
+    ['has no init', {}],
+    ['has an init that is no function', { init: 'x' }],
+  ])('flushes the waiting calls when the debug console %s', async (_label, eruda) => {
+    const { kit, host, order, announce } = kitWithLateBridge({ eruda });
+    announce();
+    kit._invoke('waiting', {});
+    kit.config({});
+    host.reply('config', { code: 1000 });
+    host.reply('getClientInfo', { code: 1000, debug: true });
+    await turn();
+    expect(order.at(-1)).toBe('waiting');
   });
 
   it('logs nothing of its own outside debug mode', () => {

@@ -4,6 +4,7 @@ import { settings } from '../settings.js';
 import type { AppToken, BridgeEvent, BridgeResult, CallbackOptions, ClientInfo } from '../types.js';
 import type { BridgeHandler, HostBridge, Responder } from './bridge.js';
 import { READY_EVENT } from './bridge.js';
+import { KIT_VERSION, remoteBridgePath } from './version.js';
 import { hostOperations, type KitCore } from './operations.js';
 import {
   _extend,
@@ -21,12 +22,13 @@ import {
   makeRequire,
   ns,
   parseAppToken,
+  toText,
   userAgentFlags,
   type ScriptLoader,
   type UserAgentFlags,
 } from './utils.js';
 
-export const KIT_VERSION = '2.0.8';
+export { KIT_VERSION };
 export const INSTALL_FAILED = ': QBK jsbridge install failed! Please contact <tolvar>';
 export const KNOWN_EVENTS = [
   'onNetStatusChange',
@@ -75,6 +77,8 @@ export interface Kit extends KitCore, UserAgentFlags {
 type CallItem = { name: string; data: Record<string, unknown>; options: CallbackOptions; listen: boolean };
 type PendingItem = CallItem | ((kit: Kit) => void);
 type Listener = { name: string; data: Record<string, unknown>; options: CallbackOptions };
+/** The listeners of one event: those without a `localId`, and those of each `localId`. */
+type ListenerLists = { plain: Listener[]; byId: Map<string, Listener[]> };
 
 interface KitScope {
   qbk?: Kit;
@@ -85,8 +89,6 @@ interface KitScope {
   console?: Console;
 }
 
-const NO_ID = 'noid';
-
 /** Creates `qbk` on `global` unless it is there already; returns the kit in place. */
 export function createKit(global: object): Kit {
   const scope = global as KitScope;
@@ -96,7 +98,7 @@ export function createKit(global: object): Kit {
   let pendingConfig: CallItem | undefined;
   let pendingQueue: PendingItem[] = [];
   let debug = false;
-  const listenerTable = new Map<string, Map<string, Listener[]>>();
+  const listenerTable = new Map<string, ListenerLists>();
   const knownEvents: string[] = [...KNOWN_EVENTS];
   const log = (...args: unknown[]) => scope.console?.log(...args);
 
@@ -146,30 +148,33 @@ export function createKit(global: object): Kit {
     return false;
   }
 
+  const run = (callback: unknown, result: BridgeResult): void => {
+    if (isFunction(callback)) callback(result);
+  };
+
   function dispatchResult(name: string, result: BridgeResult, options: CallbackOptions): void {
     if (options.permanent) result.permanent = options.permanent;
-    if (isFunction(options._complete)) options._complete(result);
+    run(options._complete, result);
     if (debug) log('_callback', name, options, result);
     const code = result.code;
-    if (code === 1000) options.success?.(result);
-    else if (code === 1001) options.cancel?.(result);
-    else options.fail?.(result);
-    options.complete?.(result);
+    // Options come from page code: a member that is no function (say a text) is no callback.
+    run(code === 1000 ? options.success : code === 1001 ? options.cancel : options.fail, result);
+    run(options.complete, result);
   }
+
+  const hasLocalId = (localId: unknown): boolean => localId !== undefined && localId !== null && localId !== '';
 
   // A reply or event that is no record still runs the callbacks, as a failure.
   const asResult = (value: unknown): BridgeResult => (isObject(value) ? value : {});
 
   const onHostEvent: BridgeHandler = (data, responder, name) => {
     const event = asResult(data) as BridgeEvent;
-    const eventName = String(name);
+    const eventName = toText(name);
     const lists = listenerTable.get(eventName);
     const listeners: Listener[] = [];
     if (lists) {
-      if (event.localId !== undefined && event.localId !== null && event.localId !== '') {
-        listeners.push(...(lists.get(String(event.localId)) ?? []));
-      }
-      listeners.push(...(lists.get(NO_ID) ?? []));
+      if (hasLocalId(event.localId)) listeners.push(...(lists.byId.get(toText(event.localId)) ?? []));
+      listeners.push(...lists.plain);
     }
     let reply: BridgeResult = { code: 1000, errMsg: '' };
     event.responseCallback = (answer) => {
@@ -218,11 +223,13 @@ export function createKit(global: object): Kit {
       }
       if (debug) log('_on', name, opts, data);
       let lists = listenerTable.get(name);
-      if (!lists) listenerTable.set(name, (lists = new Map()));
-      const key =
-        opts.localId !== undefined && opts.localId !== null && opts.localId !== '' ? String(opts.localId) : NO_ID;
-      let list = lists.get(key);
-      if (!list) lists.set(key, (list = []));
+      if (!lists) listenerTable.set(name, (lists = { plain: [], byId: new Map() }));
+      let list = lists.plain;
+      if (hasLocalId(opts.localId)) {
+        const key = String(opts.localId);
+        list = lists.byId.get(key) ?? [];
+        lists.byId.set(key, list);
+      }
       list.push({ name, data, options: opts });
     },
     _invoke(name: string, data: Record<string, unknown>, options?: CallbackOptions): void {
@@ -252,8 +259,13 @@ export function createKit(global: object): Kit {
             flushPending();
             return;
           }
+          // The console is a convenience: whether it loads, fails or throws, the page goes on.
           loadScripts([settings.kit.debugConsoleUrl], () => {
-            scope.eruda?.init?.();
+            try {
+              scope.eruda?.init?.();
+            } catch (error) {
+              log('debug console failed', error);
+            }
             flushPending();
           });
         };
@@ -279,7 +291,7 @@ export function createKit(global: object): Kit {
   } else {
     scope.document.addEventListener(READY_EVENT, () => installBridge(scope.KavoHostBridge));
     if (scope.__hasKavoHostBridgeInThisFile !== true) {
-      loadScripts([`${kit.cdn}/js/qbk2/hostbridge-${KIT_VERSION}-min.js`]);
+      loadScripts([kit.cdn + remoteBridgePath()]);
     }
   }
   return kit;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../settings.js';
 import type { CallbackOptions } from '../types.js';
-import { CATALOGUE, hostOperations, LOGIN_TIME_KEY, type KitCore } from './operations.js';
+import { CATALOGUE, hostOperations, LOGIN_TIME_KEY, type HostOperationName, type KitCore } from './operations.js';
 
 interface Sent {
   kind: 'call' | 'listen';
@@ -22,7 +22,7 @@ function fakeKit(): { kit: KitCore; sent: Sent[] } {
 }
 
 /** What the host would read: the data record as JSON (fields in order, undefined left out). */
-function sendOne(name: string, options?: CallbackOptions): { sent: Sent[]; json: string | undefined } {
+function sendOne(name: HostOperationName, options?: CallbackOptions): { sent: Sent[]; json: string | undefined } {
   const { kit, sent } = fakeKit();
   hostOperations(kit)[name](options);
   return { sent, json: sent[0] && JSON.stringify(sent[0].data) };
@@ -47,7 +47,7 @@ describe('field rules', () => {
   const { wxOfficialAppId } = settings.kit;
   const { newsRoot } = settings.site;
 
-  it.each<[string, CallbackOptions | undefined, Record<string, unknown>]>([
+  it.each<[HostOperationName, CallbackOptions | undefined, Record<string, unknown>]>([
     ['getClientInfo', undefined, {}],
     ['getClientInfo', { success: () => undefined, silence: true }, {}],
     ['checkJsApi', { jsApiList: ['toast'] }, { jsApiList: ['toast'] }],
@@ -240,12 +240,15 @@ describe('field rules', () => {
     ['onRTAction', undefined, {}],
     ['onVoicePause', { localId: 'a' }, { localId: 'a' }],
     ['onVideoPlayEnd', {}, { localId: '' }],
-  ])('listen %s(%j) registers %j', (name, options, expected) => {
-    const { sent, json: sentJson } = sendOne(name, options);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ kind: 'listen', name });
-    expect(sentJson).toBe(json(expected));
-  });
+  ] as [HostOperationName, CallbackOptions | undefined, Record<string, unknown>][])(
+    'listen %s(%j) registers %j',
+    (name, options, expected) => {
+      const { sent, json: sentJson } = sendOne(name, options);
+      expect(sent).toHaveLength(1);
+      expect(sent[0]).toMatchObject({ kind: 'listen', name });
+      expect(sentJson).toBe(json(expected));
+    },
+  );
 
   it('default lists and records are fresh for every call', () => {
     const { kit, sent } = fakeKit();
@@ -258,7 +261,7 @@ describe('field rules', () => {
   it.each(
     Object.entries(CATALOGUE)
       .filter(([, spec]) => Object.keys(spec.fields).length > 0)
-      .map(([name]) => name),
+      .map(([name]) => name as HostOperationName),
   )('%s without a record throws before anything is sent', (name) => {
     const { kit, sent } = fakeKit();
     expect(() => hostOperations(kit)[name]()).toThrow(TypeError);

@@ -93,7 +93,7 @@ const REQUEST_FIELDS: Fields = {
 };
 
 /** Every host operation, in catalogue order; fields in the order the host receives them. */
-export const CATALOGUE: Record<string, OperationSpec> = {
+export const CATALOGUE = {
   checkJsApi: call({ jsApiList: unchanged }),
   getClientInfo: call(),
   setTS: call({ content: text }),
@@ -201,7 +201,10 @@ export const CATALOGUE: Record<string, OperationSpec> = {
   onVoiceRecordEnd: listen(),
   onVideoPlayProgress: listen({ localId: text }),
   onVideoPlayEnd: listen({ localId: text }),
-};
+} satisfies Record<string, OperationSpec>;
+
+/** The name of a host operation of qbk: a key of the catalogue. */
+export type HostOperationName = keyof typeof CATALOGUE;
 
 /** The data record for `options` by `fields`, in field order; fields without value are left out. */
 export function buildData(fields: Fields, options: CallbackOptions): Record<string, unknown> {
@@ -225,8 +228,10 @@ function operation(kit: KitCore, name: string, spec: OperationSpec): HostOperati
   };
 }
 
-export function hostOperations(kit: KitCore): Record<string, HostOperation> {
-  const operations: Record<string, HostOperation> = {};
-  for (const [name, spec] of Object.entries(CATALOGUE)) operations[name] = operation(kit, name, spec);
+export function hostOperations(kit: KitCore): Record<HostOperationName, HostOperation> {
+  const operations = {} as Record<HostOperationName, HostOperation>;
+  for (const [name, spec] of Object.entries(CATALOGUE) as [HostOperationName, OperationSpec][]) {
+    operations[name] = operation(kit, name, spec);
+  }
   return operations;
 }

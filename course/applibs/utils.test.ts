@@ -55,6 +55,17 @@ describe('merging', () => {
     extendMissing(target, { keep: () => 'theirs', empty: 1, nothing: 2, zero: 3, fresh: 4 });
     expect(target).toEqual({ keep: original, empty: 1, nothing: 2, zero: 0, fresh: 4 });
   });
+
+  it.each([
+    ['_extend', (target: Record<string, unknown>, source: Record<string, unknown>) => _extend(target, source)],
+    ['extendMissing', extendMissing],
+  ])('%s keeps the prototype of its target against a parsed "__proto__" key', (_label, merge) => {
+    const target: Record<string, unknown> = {};
+    merge(target, JSON.parse('{"__proto__": {"polluted": 1}, "plain": 2}') as Record<string, unknown>);
+    expect(Object.getPrototypeOf(target)).toBe(Object.prototype);
+    expect(target.polluted).toBeUndefined();
+    expect(target.plain).toBe(2);
+  });
 });
 
 describe('ns', () => {
@@ -86,8 +97,30 @@ describe('ns', () => {
     expect(ns(global, '')).toBe(global);
   });
 
-  it.each(['a..b', 'a-b', '.a', 'a.', 'a b'])('throws on the name %j', (name) => {
-    expect(() => ns({}, name)).toThrow(`error namespace string: ${name}`);
+  it.each(['a..b', 'a-b', '.a', 'a.', 'a b', '__proto__.x', 'a.constructor.prototype.x', 'prototype'])(
+    'throws on the name %j',
+    (name) => {
+      expect(() => ns({}, name)).toThrow(`error namespace string: ${name}`);
+      expect(({} as Record<string, unknown>).x).toBeUndefined();
+    },
+  );
+
+  it('walks only own members: an inherited one is shadowed, never written through', () => {
+    const global: Record<string, unknown> = {};
+    const made = ns(global, 'toString.x');
+    expect(global.toString).toEqual({ x: {} });
+    expect(made).toBe((global.toString as unknown as Record<string, unknown>).x);
+    expect((Object.prototype.toString as unknown as { x?: unknown }).x).toBeUndefined();
+  });
+
+  it.each([
+    ['a text', { version: '2.0.8' }],
+    ['a number', { version: 5 }],
+    ['a flag', { version: true }],
+  ])('gives null, without throwing or replacing, below a part that holds %s', (_label, base) => {
+    const before = base.version;
+    expect(ns({}, 'version.x', base)).toBeNull();
+    expect(base.version).toBe(before);
   });
 });
 

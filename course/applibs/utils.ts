@@ -1,5 +1,7 @@
 // The kit's members that never talk to the host: type tests, merging, namespaces, the script
 // loader, the app token and the user-agent flags.
+import { deviceFlags } from '../common/env/flags.js';
+import { readAppToken } from '../common/env/parsing.js';
 import type { AppToken, DeviceFlags } from '../types.js';
 
 const tag = (value: unknown): string => Object.prototype.toString.call(value);
@@ -25,12 +27,28 @@ export function forEach<T>(
 
 export const keys = (object: object): string[] => Object.keys(object);
 
+/** A value as text, also one that refuses conversion (a record without prototype, a throwing toString). */
+export function toText(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return tag(value);
+  }
+}
+
+/** Keys through which an assignment or a namespace walk would reach a prototype. */
+const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+// Parsed JSON may carry an own "__proto__" key: assigning it would swap the target's prototype.
+const copyable = (key: string): boolean => key !== '__proto__';
+
 export function _extend<T>(target: T, ...sources: unknown[]): T {
   if (!target || sources.length === 0) return target;
   for (const source of sources) {
     if (source === null || source === undefined) continue;
-    for (const key of Object.keys(source))
-      (target as Record<string, unknown>)[key] = (source as Record<string, unknown>)[key];
+    for (const key of Object.keys(source)) {
+      if (copyable(key)) (target as Record<string, unknown>)[key] = (source as Record<string, unknown>)[key];
+    }
   }
   return target;
 }
@@ -38,22 +56,33 @@ export function _extend<T>(target: T, ...sources: unknown[]): T {
 /** Copies only what `target` lacks (or holds without a value): existing members are never replaced. */
 export function extendMissing(target: Record<string, unknown>, members: Record<string, unknown>): void {
   for (const key of Object.keys(members)) {
-    if (target[key] === undefined || target[key] === null) target[key] = members[key];
+    if (copyable(key) && (target[key] === undefined || target[key] === null)) target[key] = members[key];
   }
 }
 
 const NAMESPACE = /^\w+(?:\.\w+)*$/;
 
-/** Resolves a dotted namespace below `base` (the global scope by default), creating what is missing. */
+/**
+ * Resolves a dotted namespace below `base` (the global scope by default), creating what is missing.
+ * Only own members are walked, so no part reaches a prototype; a part that holds a text, number or
+ * flag cannot carry members and makes the namespace unresolvable (null).
+ */
 export function ns(global: object, name?: unknown, base?: object): unknown {
   if (name === undefined || name === null || name === '') return base ?? global;
   if (isObject(name)) return name;
   if (isFunction(name)) return name();
   if (!isString(name)) return null;
   if (!NAMESPACE.test(name)) throw new Error(`error namespace string: ${name}`);
+  const parts = name.split('.');
+  if (parts.some((part) => PROTOTYPE_KEYS.has(part))) throw new Error(`error namespace string: ${name}`);
   let at = (base ?? global) as Record<string, unknown>;
-  for (const part of name.split('.')) {
-    if (!at[part]) at[part] = {};
+  for (const part of parts) {
+    const value = hasOwn(at, part) ? at[part] : undefined;
+    if (!value) {
+      at[part] = {};
+    } else if (typeof value !== 'object' && typeof value !== 'function') {
+      return null;
+    }
     at = at[part] as Record<string, unknown>;
   }
   return at;
@@ -113,22 +142,10 @@ export function makeRequire(global: object): ScriptLoader {
   return loadNext;
 }
 
-const APP_TOKEN = /kavo\/(\d+(?:\.\d+)*)\s*(?:\(([^)]*)\))?/;
-
 /** The app token in a user agent; names and values come out lower-cased. */
 export function parseAppToken(userAgent: string): { isKV: boolean; ni: AppToken } {
-  const match = APP_TOKEN.exec(userAgent.toLowerCase());
-  if (!match) return { isKV: false, ni: { version: '', features: {} } };
-  const features: AppToken['features'] = {};
-  const list = match[2] ?? '';
-  if (list !== '') {
-    for (const item of list.split(/\s*;\s*/)) {
-      if (item === '') continue;
-      const pieces = item.split('/');
-      features[pieces[0]] = pieces.length > 1 ? pieces[1] : true;
-    }
-  }
-  return { isKV: true, ni: { version: match[1], features } };
+  const token = readAppToken(userAgent);
+  return token ? { isKV: true, ni: token } : { isKV: false, ni: { version: '', features: {} } };
 }
 
 export interface UserAgentFlags extends DeviceFlags {
@@ -142,9 +159,6 @@ export interface UserAgentFlags extends DeviceFlags {
 
 interface FlagScope {
   navigator?: { userAgent?: string; vendor?: string; appVersion?: string };
-  document?: Document;
-  ActiveXObject?: unknown;
-  DocumentTouch?: unknown;
 }
 
 /** The flags, read once from the scope's navigator. */
@@ -155,22 +169,6 @@ export function userAgentFlags(global: object): UserAgentFlags {
   const appVersion = (scope.navigator?.appVersion ?? '').toLowerCase();
   const has = (text: string) => ua.includes(text);
   const hasActiveX = 'ActiveXObject' in scope;
-
-  const isIphone = has('iphone');
-  const isIpad = has('ipad');
-  const isIpod = has('ipod');
-  const isAndroid = has('android');
-  const isAndroidPhone = isAndroid && has('mobile');
-  const isAndroidTablet = isAndroid && !has('mobile');
-  const isBlackberry = has('blackberry');
-  const isCoolpad = has('coolpad');
-  const isWindows = appVersion.includes('win');
-  const isWindowsPhone = isWindows && has('phone');
-  const isWindowsTablet = isWindows && !isWindowsPhone && has('touch');
-  const isMobile = isIphone || isIpod || isAndroidPhone || isBlackberry || isWindowsPhone || isCoolpad;
-  const isTablet = isIpad || isAndroidTablet || isWindowsTablet;
-  const DocumentTouch = scope.DocumentTouch as (abstract new () => unknown) | undefined;
-
   return {
     isWX: has('micromessenger'),
     isChrome: (has('chrome') || has('chromium')) && vendor.includes('google inc'),
@@ -182,24 +180,6 @@ export function userAgentFlags(global: object): UserAgentFlags {
       if (version >= 11) return hasActiveX;
       return has(`msie ${version}`);
     },
-    isIphone,
-    isIpad,
-    isIpod,
-    isIos: isIphone || isIpad || isIpod,
-    isAndroid,
-    isAndroidPhone,
-    isAndroidTablet,
-    isBlackberry,
-    isCoolpad,
-    isMac: appVersion.includes('mac'),
-    isWindows,
-    isWindowsPhone,
-    isWindowsTablet,
-    isMobile,
-    isTablet,
-    isDesktop: !isMobile && !isTablet,
-    isTouchDevice:
-      'ontouchstart' in scope ||
-      (typeof DocumentTouch === 'function' && scope.document !== undefined && scope.document instanceof DocumentTouch),
+    ...deviceFlags(ua, appVersion, scope),
   };
 }

@@ -1,6 +1,11 @@
 // The host handlers the pages use, sent with `config`: every operation of the catalogue but
 // checkJsApi, plus the host's pauseVideo.
-export const JS_API_LIST: readonly string[] = [
+import type { HostOperationName } from '../applibs/operations.js';
+
+/** A handler name the start-up announces: a catalogue operation, or the host's own pauseVideo. */
+export type JsApiName = Exclude<HostOperationName, 'checkJsApi'> | 'pauseVideo';
+
+export const JS_API_LIST: readonly JsApiName[] = [
   'getClientInfo',
   'setTS',
   'getTS',

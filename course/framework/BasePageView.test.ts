@@ -68,8 +68,8 @@ describe('construction', () => {
   it('merges the page events over the base table without changing either', () => {
     const view = new ProbePage({});
     const events = (view.events as () => Record<string, string>)();
-    expect(events).toEqual({ 'click a': '_alinkHanlder', 'click .btn': 'onButton' });
-    expect(view.__events).toEqual({ 'click a': '_alinkHanlder' });
+    expect(events).toEqual({ 'click a': '_alinkHandler', 'click .btn': 'onButton' });
+    expect(view.__events).toEqual({ 'click a': '_alinkHandler' });
     view.$body.html('<span class="btn">b</span>');
     view.$('.btn')[0].click();
     expect(view.seen.at(-1)).toBe('button');

@@ -2,22 +2,27 @@
 // turns taps on site and web links into new web views.
 //
 // Backbone's constructor runs `initialize` (and so the page's `init`) before a subclass's class fields
-// exist, so a page sets its members in `preinitialize` (or on the prototype), never as class fields:
+// exist, so a page sets its members in `preinitialize` (or on the prototype), never as class fields.
+// The task centre (course/pages/task/TaskPage.ts), shortened:
 //
 //   class TaskPage extends BasePageView {
-//     declare list: TaskItem[];                  // `declare`: a field initialiser would run after init
+//     declare state: TaskPageState;              // `declare`: a field initialiser would run after init
 //     override preinitialize() {
-//       this.className = 'page-task';
-//       this._events = { 'tap .task-btn': 'onTaskTap' };
+//       this.className = 'page-task';            // also set on <body>
+//       this._events = { 'tap .task-item .btn': 'clickUrl' };   // merged over the base link handler
+//       this.state = { title: TEXT.title };
 //     }
-//     override init() {
-//       env.setTitle('任务中心');
-//       this.render();
+//     override init() {                          // from the constructor, after the regions exist
+//       env.setTitle(this.state.title);
+//       this.getTaskData();
 //     }
-//     override renderBody() {
-//       return [headTemplate({ title: '任务中心' }), this.list.map((row) => rowTemplate(row))];
+//     override renderBody() {                    // markup, elements or lists of them
+//       return taskBodyTemplate();
 //     }
-//     onTaskTap(event: JQuery.TriggeredEvent) { ... }
+//     getTaskData() {
+//       taskApi.taskList({ success: (reply) => this._onTaskList(reply) });   // stores, render(), draws
+//     }
+//     clickUrl(event: JQuery.TriggeredEvent) { ... }
 //   }
 //   new TaskPage({});
 import './base.css';
@@ -109,7 +114,7 @@ export class BasePageView extends Backbone.View<undefined> {
   }
 
   /** In the app, site and web links open a new web view instead of navigating this one. */
-  _alinkHanlder(event: JQuery.TriggeredEvent): void {
+  _alinkHandler(event: JQuery.TriggeredEvent): void {
     const qbk = kit();
     if (this._linkTarget !== '_blank' || !env.isKV || !qbk) return;
     const link = jq()(event.target as Element).closest('a');
@@ -130,7 +135,7 @@ export class BasePageView extends Backbone.View<undefined> {
 Object.assign(BasePageView.prototype, {
   el: '#doc',
   className: 'pagename',
-  __events: { 'click a': '_alinkHanlder' },
+  __events: { 'click a': '_alinkHandler' },
   _events: {},
 });
 

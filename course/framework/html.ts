@@ -1,5 +1,6 @@
 // Markup for templates: every interpolated value is escaped unless it is already markup (`Html`).
 // Templates are typed functions from a record to `Html`; jQuery takes them as `String(markup)`.
+import { escapeHtml } from '../common/text.js';
 
 /** Markup that is safe to insert as it stands. */
 export class Html {
@@ -11,13 +12,7 @@ export class Html {
 
 export type Template<R> = (record: R) => Html;
 
-const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-/** Text for markup and quoted attributes; no value gives the empty text. */
-export function escapeHtml(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return String(value).replace(/[&<>"']/g, (c) => ENTITIES[c]);
-}
+export { escapeHtml };
 
 /** Trusted markup, e.g. a field the server sends as HTML. */
 export function raw(text: unknown): Html {

@@ -3,66 +3,15 @@
 import type BackboneStatic from 'backbone';
 import type jQueryStatic from 'jquery';
 import type UnderscoreStatic from 'underscore';
+import type { HostOperationName } from '../applibs/operations.js';
 import type { KavoUI, TipType } from '../applibs/ui/index.js';
 import type { CallbackOptions } from '../types.js';
 
 export type JQueryLib = typeof jQueryStatic;
 export type JQ = JQuery<HTMLElement>;
 
-/** The host operations of the bridge kit `qbk`; each takes one options record and returns nothing. */
-export type HostOperationName =
-  | 'checkJsApi'
-  | 'getClientInfo'
-  | 'setTS'
-  | 'getTS'
-  | 'gettingCookie'
-  | 'share'
-  | 'shareData'
-  | 'wxShare'
-  | 'pyqShare'
-  | 'shareInviteCodeToWx'
-  | 'toOpenWXApp'
-  | 'getNetworkType'
-  | 'ajax'
-  | 'uajax'
-  | 'isLogin'
-  | 'login'
-  | 'getUserInfo'
-  | 'openActivity'
-  | 'getOrientationStatus'
-  | 'openNewWebview'
-  | 'closeWebview'
-  | 'setWebViewTitle'
-  | 'setTitleBarVisibility'
-  | 'setFullScreen'
-  | 'setMenuItems'
-  | 'setPullDownRefresh'
-  | 'setReachBottom'
-  | 'toast'
-  | 'playVoice'
-  | 'pauseVoice'
-  | 'stopVoice'
-  | 'startRecord'
-  | 'stopRecord'
-  | 'uploadVoice'
-  | 'playVideo'
-  | 'videoSdk'
-  | 'chooseImage'
-  | 'previewImage'
-  | 'uploadImage'
-  | 'onNetStatusChange'
-  | 'onOrientationChange'
-  | 'onWebviewUnload'
-  | 'onPageVisibilityChange'
-  | 'onRTAction'
-  | 'onPullDownRefresh'
-  | 'onReachBottom'
-  | 'onVoicePause'
-  | 'onVoicePlayEnd'
-  | 'onVoicePlayProgress'
-  | 'onVoiceRecordEnd'
-  | 'onVideoPlayProgress'
-  | 'onVideoPlayEnd';
+/** The host operations of the bridge kit `qbk`: the names are the catalogue's own keys. */
+export type { HostOperationName };
 
 export type HostOperation = (options?: CallbackOptions) => void;
 

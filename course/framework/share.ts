@@ -1,6 +1,7 @@
 // A reward page's share: the server's share card for `type`, completed with `type` and `cate` and handed
 // to the host. Without the bridge kit (a browser) the server is asked and nothing more happens.
 import { taskApi } from '../api/taskApi.js';
+import { isRecord } from '../common/records.js';
 import type { ShareReply } from '../api/replies.js';
 import type { CallbackOptions } from '../types.js';
 import { kit } from './platform.js';
@@ -16,10 +17,6 @@ export function shareCodesOf(button: Element): ShareCodes | null {
   const cate = Number(button.getAttribute('data-cate') ?? 0);
   if (!Number.isInteger(type) || type <= 0) return null;
   return { type, cate: Number.isInteger(cate) && cate >= 0 ? cate : 0 };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function shareCard({ type, cate }: ShareCodes): void {

@@ -122,17 +122,19 @@ describe.each<HostPlatform>(['android', 'ios'])('invitation page in the %s app',
 
   it('a late list of the tab the user left is dropped', async () => {
     const { page } = await openContext({ platform });
-    // The invited friends answer slowly; the wake-up list at once.
+    // The invited friends answer slowly (then through the harness's route); the wake-up list at once.
     await page.route(/FriendsList.*tab=0/, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 800));
-      await route.continue();
+      await route.fallback();
     });
     await openInvitation(platform, '', page);
+    const late = page.waitForResponse(/FriendsList.*tab=0/);
     await page.locator('.tab li').nth(1).tap();
     await page.locator('.tab li').nth(2).tap();
     await expect.poll(() => nicknames(page, 2)).toEqual(demo.friends.rouse.map((f) => f.nickname));
     await expect.poll(() => friendsAsked(page)).toEqual([0, 1]);
-    await page.waitForTimeout(1200);
+    expect((await late).status()).toBe(200);
+    await page.waitForTimeout(300);
     expect(await activeTab(page)).toBe('唤醒好友');
     expect(await shownContainers(page)).toEqual([2]);
     expect(await nicknames(page, 1)).toEqual([]);

@@ -89,14 +89,17 @@ describe.each<HostPlatform>(['android', 'ios'])('income ranking in the %s app', 
   it('a late reply of the tab the user left is dropped', async () => {
     const { page } = await openContext({ platform });
     await openTop(platform, '', page);
+    // The all-time ranking answers slowly, then through the harness's route.
     await page.route(/Rank.*tab=2/, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 800));
-      await route.continue();
+      await route.fallback();
     });
+    const late = page.waitForResponse(/Rank.*tab=2/);
     await page.locator('.listTab li').nth(1).tap();
     await page.locator('.listTab li').nth(0).tap();
     await expect.poll(() => rankTabs(page)).toEqual([1, 2, 1]);
-    await page.waitForTimeout(1300);
+    expect((await late).status()).toBe(200);
+    await page.waitForTimeout(300);
     const yesterday = demoRank('coin_yesterday');
     expect(await page.locator('.listTab li.active').textContent()).toBe('昨日排行');
     expect((await rowCells(page)).slice(1).map((r) => r[3])).toEqual(yesterday.map((e) => String(e.coin_yesterday)));

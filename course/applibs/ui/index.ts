@@ -11,6 +11,7 @@
 //
 // Every text is put into markup escaped. Styles: ui.css, classes prefixed "kavo-".
 import './ui.css';
+import { escapeHtml } from '../../common/text.js';
 
 export type TipType = 'warn' | 'info' | 'success';
 
@@ -55,10 +56,6 @@ export interface KavoUI {
 }
 
 const TIP_TYPES: readonly TipType[] = ['warn', 'info', 'success'];
-
-function escapeHtml(text: unknown): string {
-  return String(text ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 function mount(doc: Document, className: string, html: string): HTMLElement {
   const element = doc.createElement('div');

@@ -1,4 +1,5 @@
 // Rules of the invitation page that need no page.
+import { isRecord } from '../../common/records.js';
 import type { FriendRecord } from '../../api/replies.js';
 
 /** Tab positions: the rules, the invited friends, the friends to wake up. */
@@ -12,10 +13,6 @@ export function friendsTabOf(position: number): number {
 /** The page parameter `rouse` opens the wake-up tab whenever it has a value, "0" too. */
 export function shouldRouse(value: unknown): boolean {
   return typeof value === 'string' && value !== '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The friend rows of a getFriendsList payload; null when it carries no list (an error payload). */

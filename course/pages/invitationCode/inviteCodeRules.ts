@@ -1,8 +1,5 @@
 // Rules of the invitation code page that need no page.
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../../common/records.js';
 
 /** The code of a createInviteCode payload; the empty text when there is none to show or copy. */
 export function inviteCodeOf(payload: unknown): string {

@@ -1,5 +1,6 @@
 // Rules of the new-year contest that need no page.
 import type { InviterRankEntry, MyInviteEntry } from '../../api/replies.js';
+import { isRecord } from '../../common/records.js';
 
 export interface ContestLists {
   rank: InviterRankEntry[];
@@ -20,10 +21,6 @@ export interface NewYearMineRow {
   avatar: unknown;
   nickname: unknown;
   isActived: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function records<T>(list: unknown): T[] {

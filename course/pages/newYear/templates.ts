@@ -1,5 +1,5 @@
 // Markup of the new-year contest. Server texts are escaped by `html`; avatars pass the address check.
-import { safeAddress } from '../../framework/address.js';
+import { safeAddress } from '../../framework/safeAddress.js';
 import { html, type Html } from '../../framework/html.js';
 import { isActive, isDataRow, medalPlace, nicknameText, type NewYearMineRow, type NewYearRow } from './newYearRules.js';
 

@@ -1,13 +1,6 @@
 // The task centre: the sign-in strip and the daily and new-user task lists of one taskList reply.
 import { taskApi } from '../../api/taskApi.js';
-import type {
-  NewUserDays,
-  SetInviterReply,
-  SignInRecord,
-  TaskItem,
-  TaskListReply,
-  TaskMap,
-} from '../../api/replies.js';
+import type { SetInviterReply, SignInRecord, TaskItem, TaskListReply, TaskMap } from '../../api/replies.js';
 import { env } from '../../common/env.js';
 import { BasePageView } from '../../framework/BasePageView.js';
 import { jq, kit } from '../../framework/platform.js';
@@ -21,30 +14,20 @@ import {
   tomorrowTip,
   type TaskItemRecord,
 } from './templates.js';
-import {
-  countDownDigits,
-  DAILY_FIRST,
-  KEY,
-  NEW_USER_FIRST,
-  REPORTED_FIRST,
-  taskKeys,
-  videoGatePasses,
-} from './taskRules.js';
+import { KEY, partitionTasks, REPORTED_FIRST, taskKeys, videoGatePasses } from './taskRules.js';
+import { isRecord } from '../../common/records.js';
 
 /** Page messages stay this long. */
 export const MESSAGE_MS = 1000;
 /** Set once both lists are drawn. */
 export const LIST_DRAWN_MARK = 'task:list-drawn';
 
-export interface TaskPageModel {
+/** The page's state: its title, then what the taskList reply brought. */
+export interface TaskPageState {
   title: string;
   data?: TaskMap;
   versionNumber?: number | string;
   client?: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function cssPicture(address: string): string {
@@ -61,6 +44,9 @@ function applyPictures(root: HTMLElement): void {
 }
 
 export class TaskPage extends BasePageView {
+  /** Set in `preinitialize`: Backbone runs `init` before class fields would be assigned. */
+  declare state: TaskPageState;
+
   override preinitialize(): void {
     this.className = 'page-task';
     this._events = {
@@ -69,12 +55,7 @@ export class TaskPage extends BasePageView {
       'tap .dialogSign-btn': 'hideDialog',
       'tap .dialogSign-close': 'hideDialog',
     };
-    // Backbone types `model` as one of its models; this page keeps a plain record there.
-    (this as unknown as { model: TaskPageModel }).model = { title: TEXT.title };
-  }
-
-  get state(): TaskPageModel {
-    return this.model as unknown as TaskPageModel;
+    this.state = { title: TEXT.title };
   }
 
   override init(): void {
@@ -132,44 +113,23 @@ export class TaskPage extends BasePageView {
   setList(): void {
     const map = this.state.data;
     if (!map) return;
+    const lists = partitionTasks(map);
     const $daily = this.$body.find('.daily');
     const $newUser = this.$body.find('.newbie');
-    // Rows gather off the page and go in at once: one style pass, not one per row.
-    const daily: HTMLElement[] = [];
-    const newUser: HTMLElement[] = [];
-    let newUserPeriod = true;
-    for (const key of taskKeys(map as Record<string, unknown>)) {
-      const entry = map[key];
-      if (key === 0) {
-        const days = Number((entry as NewUserDays | undefined)?.days);
-        if (!(days > 0)) {
-          newUserPeriod = false;
-          continue;
-        }
-        const digits = countDownDigits(days);
-        $newUser.find('.countDown').each((i, box) => {
-          box.textContent = digits[i] ?? '0';
-        });
-        continue;
-      }
-      if (key < NEW_USER_FIRST || !isRecord(entry)) continue;
-      const item = entry as unknown as TaskItem;
-      if (key < DAILY_FIRST) {
-        if (!newUserPeriod) {
-          $newUser.remove();
-          $daily.removeClass('border-bottom');
-          continue;
-        }
-        if (Number(item.finish) === 1) continue;
-        newUser.push(this._row(key, item, false));
-        continue;
-      }
-      if (key >= REPORTED_FIRST && Number(item.finish) === 1) continue;
-      daily.unshift(this._row(key, item, true));
+    const digits = lists.countDown;
+    if (digits) {
+      $newUser.find('.countDown').each((i, box) => {
+        box.textContent = digits[i] ?? '0';
+      });
     }
-    $daily.find('.list').prepend(daily);
-    if (newUser.length) {
-      $newUser.find('.list').append(newUser);
+    if (lists.dropNewUser) {
+      $newUser.remove();
+      $daily.removeClass('border-bottom');
+    }
+    // Rows gather off the page and go in at once: one style pass, not one per row.
+    $daily.find('.list').prepend(lists.daily.map((row) => this._row(row.key, row.item, true)));
+    if (lists.newUser.length) {
+      $newUser.find('.list').append(lists.newUser.map((row) => this._row(row.key, row.item, false)));
       // Hidden inline only; clearing it spares a forced style pass in the middle of drawing.
       $newUser.css('display', '');
     }

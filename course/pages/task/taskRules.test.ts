@@ -10,6 +10,7 @@ import {
   buttonIsDone,
   countDownDigits,
   hasCoin,
+  partitionTasks,
   taskHref,
   taskKeys,
   versionAtLeast,
@@ -135,10 +136,59 @@ describe('links', () => {
     expect(taskHref(key, url, urlStatus)).toBe(expected);
   });
 
-  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,<b>x</b>', 'vbscript:x'])(
-    'a full address that is no web link (%s) leads to the 404 page',
-    (url) => {
-      expect(taskHref(100, url, 1)).toBe(`${PAGE}/404/`);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'vbscript:x',
+    '//evil.example/x',
+    '/\\evil.example/x',
+    ' //evil.example/x',
+    '/',
+    'https:///evil.example',
+  ])('a full address that is no web link (%s) leads to the 404 page', (url) => {
+    expect(taskHref(100, url, 1)).toBe(`${PAGE}/404/`);
+  });
+});
+
+describe('partitionTasks', () => {
+  const task = (finish: number) => ({ title: 't', coin: 1, tip: '', finish, url: 'index' });
+  const keysOf = (rows: { key: number }[]) => rows.map((row) => row.key);
+
+  it('puts undone new-user tasks in ascending order and daily tasks highest first', () => {
+    const lists = partitionTasks({
+      0: { days: 12 },
+      1: { days: 2, coin: {} },
+      5: task(0),
+      21: task(0),
+      11: task(0),
+      12: task(1),
+      30: task(1),
+      100: task(0),
+      35: task(1),
+      36: task(0),
+    } as never);
+    expect(lists.countDown).toEqual(['1', '2']);
+    expect(lists.dropNewUser).toBe(false);
+    expect(keysOf(lists.newUser)).toEqual([11, 21]);
+    expect(keysOf(lists.daily)).toEqual([100, 36, 30]);
+  });
+
+  it.each([
+    ['days 0', { 0: { days: 0 }, 11: task(0) }, true],
+    ['days not a number', { 0: { days: 'x' }, 11: task(0) }, true],
+    ['no new-user task', { 0: { days: 0 }, 30: task(0) }, false],
+    ['no key 0', { 11: task(0) }, false],
+  ])('with %s the new-user section goes: %s', (_label, map, dropped) => {
+    const lists = partitionTasks(map as never);
+    expect(lists.dropNewUser).toBe(dropped);
+    if (dropped) expect(lists.newUser).toEqual([]);
+    expect(lists.countDown).toBeUndefined();
+  });
+
+  it('skips entries that are no record and keys that are not whole numbers', () => {
+    const lists = partitionTasks({ 11: null, 30: 'x', '31.5': task(0), abc: task(0), 32: task(0) } as never);
+    expect(keysOf(lists.newUser)).toEqual([]);
+    expect(keysOf(lists.daily)).toEqual([32]);
+  });
 });

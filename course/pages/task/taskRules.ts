@@ -1,6 +1,8 @@
 // The task centre's rules that need no page: key order, button states, link addresses, the video gate.
 import { notFoundUrl, pageUrl } from '../../api/pageUrl.js';
-import type { TaskKey } from '../../api/replies.js';
+import type { NewUserDays, TaskItem, TaskKey, TaskMap } from '../../api/replies.js';
+import { isWebOrSiteAddress } from '../../common/env/links.js';
+import { isRecord } from '../../common/records.js';
 
 export const NEW_USER_FIRST = 10;
 export const DAILY_FIRST = 30;
@@ -46,7 +48,8 @@ export function countDownDigits(days: number): [string, string] {
  */
 export function versionAtLeast(version: unknown, floor: string): boolean {
   const parts = (text: string): number[] | null => (/^\d+(\.\d+)*$/.test(text) ? text.split('.').map(Number) : null);
-  const have = parts(String(version ?? '').trim());
+  // Only a text or a number can be a version; any other value (a record from the server) is none.
+  const have = parts(typeof version === 'string' || typeof version === 'number' ? String(version).trim() : '');
   const need = parts(floor);
   if (!have || !need) return false;
   for (let i = 0; i < Math.max(have.length, need.length); i += 1) {
@@ -74,19 +77,57 @@ export function withParam(address: string, name: string, value: string | number)
   return `${base}${joiner}${encodeURIComponent(name)}=${encodeURIComponent(String(value))}${fragment}`;
 }
 
-/** Addresses the server may hand out as they stand: web and site-relative links, never a script. */
-function isWebAddress(address: string): boolean {
-  const trimmed = address.trim();
-  return /^(https?:\/\/|\/)/i.test(trimmed);
-}
-
 /** Where a task's button leads. `urlStatus` (read only for daily tasks) makes `url` a full address. */
 export function taskHref(key: TaskKey, url: unknown, urlStatus?: unknown): string {
   const text = url === undefined || url === null ? '' : String(url);
   let address: string;
-  if (urlStatus) address = isWebAddress(text) ? text.trim() : notFoundUrl;
+  // The server may hand out web and site-relative links as they stand, never a script or another host.
+  if (urlStatus) address = isWebOrSiteAddress(text.trim()) ? text.trim() : notFoundUrl;
   else address = pageUrl(text);
   if (key === KEY.special) address = withParam(address, 'special', 1);
   if (key === KEY.rouse) address = withParam(address, 'rouse', 1);
   return address;
+}
+
+/** A task to draw as a row. */
+export interface TaskRow {
+  key: TaskKey;
+  item: TaskItem;
+}
+
+/** What `setList` draws of one task map. */
+export interface TaskLists {
+  /** The two countdown digits, while the new-user period runs (key 0 with days above 0). */
+  countDown?: [string, string];
+  /** The period is over but new-user tasks came: the new-user section goes. */
+  dropNewUser: boolean;
+  /** New-user rows (keys 10 to 29) not yet done, ascending. */
+  newUser: TaskRow[];
+  /** Daily rows (keys 30 and above), highest key first; a done task from key 35 on is left out. */
+  daily: TaskRow[];
+}
+
+/** Sorts the task map into the page's two lists; keys below 10 and entries that are no record are not rows. */
+export function partitionTasks(map: TaskMap): TaskLists {
+  const lists: TaskLists = { dropNewUser: false, newUser: [], daily: [] };
+  let newUserPeriod = true;
+  for (const key of taskKeys(map as Record<string, unknown>)) {
+    const entry = map[key];
+    if (key === 0) {
+      const days = Number((entry as NewUserDays | undefined)?.days);
+      if (days > 0) lists.countDown = countDownDigits(days);
+      else newUserPeriod = false;
+      continue;
+    }
+    if (key < NEW_USER_FIRST || !isRecord(entry)) continue;
+    const item = entry as unknown as TaskItem;
+    if (key < DAILY_FIRST) {
+      if (!newUserPeriod) lists.dropNewUser = true;
+      else if (Number(item.finish) !== 1) lists.newUser.push({ key, item });
+      continue;
+    }
+    if (key >= REPORTED_FIRST && Number(item.finish) === 1) continue;
+    lists.daily.unshift({ key, item });
+  }
+  return lists;
 }

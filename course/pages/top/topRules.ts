@@ -1,4 +1,5 @@
 // Rules of the income ranking that need no page.
+import { isRecord } from '../../common/records.js';
 import type { RankEntry } from '../../api/replies.js';
 
 /** The `tab` of rank: 1 yesterday's ranking, 2 the all-time ranking. */
@@ -29,10 +30,6 @@ export function isDataRow(id: unknown): id is number {
 
 export function nicknameText(nickname: unknown): string {
   return nickname === undefined || nickname === null || nickname === '' ? '-' : String(nickname);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The rows of a rank payload for `tab`, places from 1; null when it carries no list (an error payload). */

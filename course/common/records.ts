@@ -1,0 +1,16 @@
+// Plain-record helpers shared by the kit, env, the transport and the pages.
+
+/** A plain record: an object that is not a list (and not null). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Stores `value` under `key` as the record's own member, also for the key "__proto__" (which a plain
+ * assignment would take as the prototype), so names from outside never change a record's prototype.
+ */
+export function setOwn<T>(record: Record<string, T>, key: string, value: T): void {
+  if (key === '__proto__')
+    Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
+  else record[key] = value;
+}
