@@ -87,6 +87,29 @@ describe.each<HostPlatform>(['android', 'ios'])('invitation page in the %s app',
     expect(await friendsAsked(page)).toEqual([0, 0]);
   });
 
+  it('rouse with nobody to wake up shows the wake-up tab with its empty picture', async () => {
+    await overrideReply(FRIENDS, { when: { tab: 1 }, reply: { error_no: 0, error_msg: '', data: { data: [] } } });
+    const page = await openInvitation(platform, '&rouse=1');
+    await expect.poll(() => shownContainers(page)).toEqual([2]);
+    expect(await activeTab(page)).toBe('唤醒好友');
+    expect(await page.locator('.tab-container').nth(2).locator('.nullList').isVisible()).toBe(true);
+    // The invited friends still come from the demo data.
+    await page.locator('.tab li').nth(1).tap();
+    await expect.poll(() => nicknames(page, 1)).toEqual(demo.friends.invited.map((f) => f.nickname));
+  });
+
+  it('friend names and phones from the server are shown as text', async () => {
+    const friend = { id: 1, nickname: '<img src=x onerror="window.__hit=1">', phone: '<b>138</b>' };
+    await overrideReply(FRIENDS, { reply: { error_no: 0, error_msg: '', data: { data: [friend] } } });
+    const page = await openInvitation(platform);
+    await page.locator('.tab li').nth(1).tap();
+    await expect.poll(() => nicknames(page, 1)).toEqual([friend.nickname]);
+    const row = page.locator('.tab-container').nth(1).locator('.friend-item');
+    expect(await row.locator('.phone').textContent()).toBe(friend.phone);
+    expect(await row.locator('img, b').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+  });
+
   it('every share button sends its type and the host gets its type and cate', async () => {
     const page = await openInvitation(platform, '&rouse=1');
     await page.locator('.tab-container').nth(2).locator('.friend-item').first().waitFor();
@@ -211,5 +234,45 @@ describe('invitation page layout', () => {
     expect(layout.share[1].left).toBeGreaterThan(layout.share[0].right);
     expect(layout.share[0].top).toBeCloseTo(layout.share[1].top, 0);
     expect(layout.pageWidth).toBeLessThanOrEqual(375);
+  });
+});
+
+describe('launcher', () => {
+  it.each([
+    ['邀请好友 invitation', '.page-invitation-banner .num'],
+    ['邀请码 invitation code', '#copy[data-clipboard-text]:not([data-clipboard-text=""])'],
+    ['收入排行榜 income ranking', '.top-list .top-item:nth-child(2)'],
+    ['春节送礼 new-year contest', '.newYear-item:nth-child(2)'],
+    ['关注公众号 follow page', '#copy.btn'],
+    ['服务协议 VIP agreement', '.foot-end'],
+  ])('opens %s in the Android app, the iOS app and browser mode', async (label, drawnSelector) => {
+    const { page } = await openContext({ platform: 'browser' });
+    page.setDefaultTimeout(10_000);
+    for (const mode of ['Android app', 'iOS app', 'browser mode']) {
+      await page.goto(`${origin}/`);
+      const entry = page.locator('li', { has: page.locator('b', { hasText: new RegExp(`^${label}$`) }) });
+      await entry.getByText(mode, { exact: true }).click();
+      await page.waitForSelector(drawnSelector);
+      expect(page.url().includes('simulatemobile')).toBe(mode === 'browser mode');
+      const hosted = await page.evaluate(() => window.kavoHost?.platform ?? 'browser');
+      expect(hosted).toBe(mode === 'iOS app' ? 'ios' : 'android');
+    }
+  });
+
+  it('opens the wake-up tab once with nobody to wake up, then the demo list again', async () => {
+    const { page } = await openContext({ platform: 'browser' });
+    page.setDefaultTimeout(10_000);
+    const open = async (label: string) => {
+      await page.goto(`${origin}/`);
+      const entry = page.locator('li', { has: page.locator('b', { hasText: label }) });
+      await entry.getByText('Android app', { exact: true }).click();
+      await page.waitForSelector('.page-invitation-banner .num');
+      await expect.poll(() => shownContainers(page)).toEqual([2]);
+    };
+    await open('邀请好友·无人可唤醒');
+    expect(await page.locator('.tab-container').nth(2).locator('.nullList').isVisible()).toBe(true);
+    expect(await nicknames(page, 2)).toEqual([]);
+    await open('邀请好友·唤醒 invitation, wake-up tab');
+    await expect.poll(() => nicknames(page, 2)).toEqual(demo.friends.rouse.map((f) => f.nickname));
   });
 });
