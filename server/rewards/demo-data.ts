@@ -140,8 +140,9 @@ function rank(): RankEntry[] {
 function inviterRank(pictures: Settings['pictures']): DemoState['inviterRank'] {
   const avatar = (n: number): string => `${pictures.imageHost}/avatar-${n}.png`;
   return {
+    // The inviter whose nickname looks like markup also has an avatar address the page must not use.
     data_rank: NICKNAMES.slice(0, 25).map((nickname, i) => ({
-      avatar: avatar(i + 1),
+      avatar: nickname.startsWith('<') ? 'javascript:alert(document.cookie)' : avatar(i + 1),
       nickname,
       num: 130 - i * 5,
     })),

@@ -63,6 +63,30 @@ describe.each<HostPlatform>(['android', 'ios'])('new-year contest in the %s app'
     expect(await uajaxTo(page, CONTEST)).toHaveLength(1);
   });
 
+  it('draws avatars only from web or site-relative addresses and shows markup nicknames as text', async () => {
+    const entry = (avatar: string, nickname: string) => ({ avatar, nickname, num: 5 });
+    const rank = [
+      entry('https://img.example/a.png', '<img src=x onerror="window.__hit=1">'),
+      entry('/course/avatar.png', '晴天'),
+      entry('javascript:window.__hit=1', '阿杰'),
+      entry('//evil.example/a.png', '米粒'),
+      entry('data:image/png;base64,AAAA', '书生'),
+    ];
+    await overrideReply(CONTEST, {
+      reply: { error_no: 0, error_msg: '', data: { data: { data_rank: rank, data_mine: [] } } },
+    });
+    const page = await openContest(platform);
+    const rows = page.locator('.pane').nth(0).locator('.newYear-item');
+    await expect.poll(() => rows.count()).toBe(rank.length + 1);
+    const avatars = await rows.evaluateAll((list) =>
+      list.slice(1).map((r) => r.querySelector('.avatar-cell img')?.getAttribute('src') ?? null),
+    );
+    expect(avatars).toEqual(['https://img.example/a.png', '/course/avatar.png', null, null, null]);
+    expect(await rows.nth(1).locator('.nickname').textContent()).toBe(rank[0].nickname);
+    expect(await rows.nth(1).locator('.nickname img').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+  });
+
   it('an empty own list counts 0 and keeps its empty-list picture', async () => {
     await overrideReply(CONTEST, {
       reply: { error_no: 0, error_msg: '', data: { data: { data_rank: demo.data_rank, data_mine: [] } } },
