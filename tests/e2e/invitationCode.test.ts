@@ -65,6 +65,30 @@ describe.each<HostPlatform>(['android', 'ios'])('invitation code page in the %s 
     expect(await clipboard(page)).toBe('before');
   });
 
+  it('a tap before the code has arrived copies nothing; the attribute is read at the tap', async () => {
+    const { page, context } = await openContext({ platform });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
+    page.setDefaultTimeout(10_000);
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(/CreateInviteCode/, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await page.goto(shell());
+    await page.waitForSelector('.invitationCode #copy');
+    await page.evaluate(() => navigator.clipboard.writeText('before'));
+    await page.locator('#copy').tap();
+    await page.waitForTimeout(200);
+    expect(await page.locator('.dialog').isVisible()).toBe(false);
+    expect(await clipboard(page)).toBe('before');
+    answer();
+    await expect.poll(() => page.locator('#copy').textContent()).toBe('K8W2QZ');
+    await page.locator('#copy').tap();
+    await page.locator('.dialog').waitFor({ state: 'visible' });
+    expect(await clipboard(page)).toBe('K8W2QZ');
+  });
+
   it('the footer share reaches the host as type 30, cate 2', async () => {
     const { page } = await openCodePage(platform);
     await page.locator('.shareClickAction').tap();
