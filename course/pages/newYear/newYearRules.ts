@@ -2,6 +2,8 @@
 import type { InviterRankEntry, MyInviteEntry } from '../../api/replies.js';
 import { isRecord } from '../../common/records.js';
 
+export { medalPlace, nicknameText } from '../../framework/rankingCells.js';
+
 export interface ContestLists {
   rank: InviterRankEntry[];
   mine: MyInviteEntry[];
@@ -42,14 +44,6 @@ export function mineTabText(count: number): string {
 /** A data row: its place is a number from 0 on. */
 export function isDataRow(id: unknown): id is number {
   return typeof id === 'number' && id >= 0;
-}
-
-export function medalPlace(id: unknown): 1 | 2 | 3 | null {
-  return id === 1 || id === 2 || id === 3 ? id : null;
-}
-
-export function nicknameText(nickname: unknown): string {
-  return nickname === undefined || nickname === null || nickname === '' ? '-' : String(nickname);
 }
 
 /** 1 as a number or a text. */

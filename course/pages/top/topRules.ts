@@ -2,6 +2,8 @@
 import { isRecord } from '../../common/records.js';
 import type { RankEntry } from '../../api/replies.js';
 
+export { medalPlace, nicknameText } from '../../framework/rankingCells.js';
+
 /** The `tab` of rank: 1 yesterday's ranking, 2 the all-time ranking. */
 export const RANK_TAB = { yesterday: 1, history: 2 } as const;
 export type RankTab = (typeof RANK_TAB)[keyof typeof RANK_TAB];
@@ -18,18 +20,9 @@ export function rankTabOf(yesterday: boolean): RankTab {
   return yesterday ? RANK_TAB.yesterday : RANK_TAB.history;
 }
 
-/** Places 1 to 3 show a medal; the header row's text place never does. */
-export function medalPlace(id: unknown): 1 | 2 | 3 | null {
-  return id === 1 || id === 2 || id === 3 ? id : null;
-}
-
 /** A data row: its place is a number. */
 export function isDataRow(id: unknown): id is number {
   return typeof id === 'number';
-}
-
-export function nicknameText(nickname: unknown): string {
-  return nickname === undefined || nickname === null || nickname === '' ? '-' : String(nickname);
 }
 
 /** The rows of a rank payload for `tab`, places from 1; null when it carries no list (an error payload). */
