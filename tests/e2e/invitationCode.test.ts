@@ -65,6 +65,20 @@ describe.each<HostPlatform>(['android', 'ios'])('invitation code page in the %s 
     expect(await clipboard(page)).toBe('before');
   });
 
+  it('a tap on "请求失败" asks for the code again, and the next tap copies it', async () => {
+    await overrideReply(CODE, { once: true, reply: { error_no: 0, error_msg: '', data: { data: { code: '' } } } });
+    const { page } = await openCodePage(platform);
+    await expect.poll(() => page.locator('#copy').textContent()).toBe('请求失败');
+    await page.evaluate(() => navigator.clipboard.writeText('before'));
+    await page.locator('#copy').tap();
+    await expect.poll(() => page.locator('#copy').textContent()).toBe('K8W2QZ');
+    expect(await clipboard(page)).toBe('before');
+    await page.locator('#copy').tap();
+    await page.locator('.dialog').waitFor({ state: 'visible' });
+    expect(await clipboard(page)).toBe('K8W2QZ');
+    expect(await uajaxTo(page, CODE)).toBe(2);
+  });
+
   it('a tap before the code has arrived copies nothing; the attribute is read at the tap', async () => {
     const { page, context } = await openContext({ platform });
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });

@@ -92,6 +92,25 @@ describe('invitation code page', () => {
     expect(notice()).toBe(false);
   });
 
+  it('a tap on a box without a code asks again, one request at a time; a box with the code does not', () => {
+    new InviteCodePage({});
+    const calls = mocks.api.createInviteCode.mock.calls;
+    $('#copy').trigger('tap');
+    expect(calls).toHaveLength(1);
+    calls[0][0].complete(); // failed: the transport showed its dialog and handed nothing on
+    $('#copy').trigger('tap');
+    expect(calls).toHaveLength(2);
+    calls[1][0].success({ data: { code: '' } });
+    calls[1][0].complete();
+    $('#copy').trigger('tap');
+    expect(calls).toHaveLength(3);
+    calls[2][0].success({ data: { code: 'K8W2QZ' } });
+    calls[2][0].complete();
+    $('#copy').trigger('tap');
+    expect(calls).toHaveLength(3);
+    expect($('#copy').text()).toBe('K8W2QZ');
+  });
+
   it('the footer shares type 30 with cate 2; no card means nothing to share', () => {
     new InviteCodePage({});
     $('.shareClickAction').trigger('tap');

@@ -19,10 +19,13 @@ export interface InviteCodeModel {
 export class InviteCodePage extends BasePageView {
   declare _copy: CopyControl;
   declare _noticeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A code request is out. */
+  declare _asking: boolean;
 
   override preinitialize(): void {
     this.className = 'invitationCode';
-    this._events = { 'tap .shareClickAction': 'shareArr' };
+    this._events = { 'tap .shareClickAction': 'shareArr', 'tap #copy': '_askAgain' };
+    this._asking = false;
     (this as unknown as { model: InviteCodeModel }).model = { title: TEXT.title };
   }
 
@@ -50,7 +53,19 @@ export class InviteCodePage extends BasePageView {
   }
 
   loadInviteCode(): void {
-    taskApi.createInviteCode({ success: (reply: InviteCodeReply | undefined) => this._onCode(reply) });
+    this._asking = true;
+    taskApi.createInviteCode({
+      success: (reply: InviteCodeReply | undefined) => this._onCode(reply),
+      complete: () => {
+        this._asking = false;
+      },
+    });
+  }
+
+  /** A box without a code (a failed or empty reply) asks again when tapped; that tap copies nothing. */
+  _askAgain(): void {
+    if (this._asking || this.$header.find('#copy').attr(COPY_ATTRIBUTE)) return;
+    this.loadInviteCode();
   }
 
   _onCode(reply: unknown): void {
