@@ -141,6 +141,22 @@ describe('new-year contest', () => {
     expect(mocks.api.newYear).toHaveBeenCalledTimes(1);
   });
 
+  it('after a failed load a tap on a tab asks again, one request at a time', () => {
+    new NewYearPage({});
+    const calls = mocks.api.newYear.mock.calls;
+    $('.tab li').eq(1).trigger('tap');
+    expect(calls).toHaveLength(1);
+    calls[0][0].complete(); // failed: nothing handed on
+    $('.tab li').eq(0).trigger('tap');
+    expect(calls).toHaveLength(2);
+    expect(paneShown()).toEqual([0]);
+    calls[1][0].success({ data: { data_rank: RANK, data_mine: MINE } });
+    calls[1][0].complete();
+    $('.tab li').eq(1).trigger('tap');
+    expect(calls).toHaveLength(2);
+    expect($('.tab li').eq(1).text()).toBe('我的邀请（3）');
+  });
+
   it.each(['.footer-btn', '.prize .title'])('%s shares type 30 with cate 2', (selector) => {
     new NewYearPage({});
     $(selector).trigger('tap');

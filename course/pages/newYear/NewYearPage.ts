@@ -26,7 +26,13 @@ export interface NewYearModel {
 }
 
 export class NewYearPage extends BasePageView {
+  /** The lists have arrived; until then a tap on a tab asks again (the first request may have failed). */
+  declare _loaded: boolean;
+  declare _asking: boolean;
+
   override preinitialize(): void {
+    this._loaded = false;
+    this._asking = false;
     this.className = 'page-invitation';
     this._events = {
       'tap .tab li': 'tab',
@@ -64,12 +70,19 @@ export class NewYearPage extends BasePageView {
   }
 
   getList(): void {
-    taskApi.newYear({ success: (reply: InviterRankReply | undefined) => this._onList(reply) });
+    this._asking = true;
+    taskApi.newYear({
+      success: (reply: InviterRankReply | undefined) => this._onList(reply),
+      complete: () => {
+        this._asking = false;
+      },
+    });
   }
 
   _onList(reply: unknown): void {
     const lists = contestListsOf(reply);
     if (!lists) return;
+    this._loaded = true;
     this.$body.find('.tab li').eq(1).text(mineTabText(lists.mine.length));
     const $panes = this.$body.find('.list .pane');
     const { rank, mine } = this.state;
@@ -102,6 +115,7 @@ export class NewYearPage extends BasePageView {
     this.$body.find('.list .pane').each((i, pane) => {
       pane.style.display = i === position ? '' : 'none';
     });
+    if (!this._loaded && !this._asking) this.getList();
   }
 
   share(): void {
