@@ -108,6 +108,24 @@ describe('load', () => {
     answerCode({ data: {} });
     expect($('.page-invitation-banner .code').text()).toBe('');
   });
+
+  it('after a failed code request the rules tab asks again, one at a time; that banner does not rouse', () => {
+    mocks.params.rouse = '1';
+    new InvitationPage({});
+    const calls = mocks.api.createInviteCode.mock.calls;
+    tapTab(0);
+    expect(calls).toHaveLength(1);
+    calls[0][0].complete(); // failed: the transport showed its dialog and handed nothing on
+    tapTab(0);
+    expect(calls).toHaveLength(2);
+    calls[1][0].success({ data: { code: 'K8W2QZ' } });
+    calls[1][0].complete();
+    expect($('.page-invitation-banner .code').text()).toBe('K8W2QZ');
+    expect(activeTab()).toBe(0);
+    expect(mocks.api.getFriendsList).not.toHaveBeenCalled();
+    tapTab(0);
+    expect(calls).toHaveLength(2);
+  });
 });
 
 describe('friend tabs', () => {

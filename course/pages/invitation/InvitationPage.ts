@@ -21,6 +21,9 @@ export class InvitationPage extends BasePageView {
   declare _rouse: string | undefined;
   /** The tab marked active; a friend list that arrives for another one is dropped. */
   declare _activeTab: number;
+  /** A code request is out. */
+  declare _askingCode: boolean;
+  declare _hasBanner: boolean;
 
   override preinitialize(): void {
     this.className = 'page-invitation';
@@ -31,6 +34,8 @@ export class InvitationPage extends BasePageView {
     };
     this._rouse = env.getUrlParams('rouse');
     this._activeTab = TAB.rules;
+    this._askingCode = false;
+    this._hasBanner = false;
     (this as unknown as { model: InvitationModel }).model = { title: TEXT.title };
   }
 
@@ -46,7 +51,18 @@ export class InvitationPage extends BasePageView {
 
   /** Only starts the code request: the banner comes with the reply. */
   override renderHeader(): void {
-    taskApi.createInviteCode({ success: (reply: InviteCodeReply | undefined) => this._onCode(reply) });
+    this._askCode(true);
+  }
+
+  /** `rouse` follows only the first code request's banner; a later one comes from a tap on the rules. */
+  _askCode(withRouse: boolean): void {
+    this._askingCode = true;
+    taskApi.createInviteCode({
+      success: (reply: InviteCodeReply | undefined) => this._onCode(reply, withRouse),
+      complete: () => {
+        this._askingCode = false;
+      },
+    });
   }
 
   override renderBody() {
@@ -74,23 +90,26 @@ export class InvitationPage extends BasePageView {
     );
   }
 
-  _onCode(reply: unknown): void {
+  _onCode(reply: unknown, withRouse = true): void {
     const code = bannerCodeOf(reply);
-    if (code === null) return;
-    this.setBanner(code);
+    if (code === null || this._hasBanner) return;
+    this.setBanner(code, withRouse);
   }
 
-  setBanner(code: string): void {
+  setBanner(code: string, withRouse = true): void {
+    this._hasBanner = true;
     this.$header.append(new InviteBannerView({ code }).el);
-    if (shouldRouse(this._rouse)) this.rouse();
+    if (withRouse && shouldRouse(this._rouse)) this.rouse();
   }
 
   tab(event: JQuery.TriggeredEvent): void {
     const $tab = jq()(event.currentTarget as HTMLElement);
     const position = $tab.index();
     this._mark(position);
-    if (position === TAB.rules) this._show(TAB.rules);
-    else this._loadFriends(position);
+    if (position !== TAB.rules) return this._loadFriends(position);
+    this._show(TAB.rules);
+    // Without a banner the first code request failed: the rules tab asks for the code again.
+    if (!this._hasBanner && !this._askingCode) this._askCode(false);
   }
 
   rouse(): void {
