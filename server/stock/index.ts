@@ -24,6 +24,7 @@ import {
   type RawData,
   type StockContext,
 } from './request.js';
+import { isRecord } from '../../course/common/records.js';
 
 export { STOCK_ERRORS } from './request.js';
 
@@ -56,9 +57,6 @@ const fail = (errorNo: number, message: string, status?: number): ApiResponse =>
   status,
   body: { error_no: errorNo, error_msg: message, data: {} },
 });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The fields as sent: a form body as its own pairs (read here, so that no name reaches a prototype), a

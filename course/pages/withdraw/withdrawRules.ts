@@ -1,5 +1,6 @@
 // The withdrawal page's rules that need no page: the order of the amounts and the first selection.
 import type { WithdrawOption } from '../../api/replies.js';
+import { isRecord } from '../../common/records.js';
 
 /** A withdrawal category: 0 nothing selected, 1 the one-time amount, any other key a listed amount. */
 export type WithdrawCate = number;
@@ -10,10 +11,6 @@ export interface AmountEntry {
   cate: WithdrawCate;
   tips: string;
   money: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
