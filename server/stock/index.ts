@@ -1,10 +1,10 @@
 // Fixture stock API: every operation of the app's operation table, over one generated market and one
 // demo user. Operations are found only among the table's own paths, and every request is checked
 // against the table's parameters before its controller runs.
-import { receivedFields } from '../../course/assets/api/formBody.js';
 import { OPERATIONS, paramProblem, type OperationPath } from '../../course/assets/api/operations.js';
 import type { Settings } from '../../course/settings.js';
 import type { ApiModule, ApiRequest, ApiResponse } from '../app.js';
+import { collectParams, pairsOf } from '../params.js';
 import { tokenIsValid } from '../signing.js';
 import { marketController } from './controllers/market.js';
 import { msgController } from './controllers/msg.js';
@@ -64,16 +64,10 @@ const fail = (errorNo: number, message: string, status?: number): ApiResponse =>
  */
 function receivedParams(req: ApiRequest): Record<string, string | string[]> {
   const type = String(req.headers['content-type'] ?? '');
-  if (req.rawBody && !type.includes('json')) return receivedFields([...new URLSearchParams(req.rawBody)]);
+  if (req.rawBody && !type.includes('json')) return collectParams(new URLSearchParams(req.rawBody));
   const body: unknown = req.body;
-  if (isRecord(body) && Object.keys(body).length) {
-    const pairs: [string, string][] = [];
-    for (const [name, value] of Object.entries(body)) {
-      for (const one of Array.isArray(value) ? value : [value]) pairs.push([name, String(one)]);
-    }
-    return receivedFields(pairs);
-  }
-  return receivedFields([...req.query]);
+  if (isRecord(body) && Object.keys(body).length) return collectParams(pairsOf(body));
+  return collectParams(req.query);
 }
 
 /** Each field as one text (a list as its items joined by ","), without `reqtoken`. */
