@@ -1,4 +1,4 @@
-// Text for markup, shared by the templates, the UI kit and env.
+// Text for markup, shared by the templates, the UI kit, env and the local server's pages.
 
 const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
