@@ -3,11 +3,10 @@
 // and is shown in the demo. config, getClientInfo, getUserInfo and checkJsApi are the core's; uajax
 // and ajax are uajax.ts's.
 import type { BridgeResult } from '../../course/types.js';
+import { textOf as asText } from '../../course/common/text.js';
 import type { HostContext, HostHandler } from '../types.js';
 
 const ok = (fields: Record<string, unknown> = {}): BridgeResult => ({ code: 1000, errMsg: '', ...fields });
-
-const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Records the share card as the page sent it (silent or not) and shows its title. */
 function shareCard(kind: string): HostHandler {

@@ -1,6 +1,7 @@
 // The wallet's rules that need no page: the chart's two lists, the advertisement slot, the share card.
 import type { AdEntry, CoinRecord, ShareRecord, WalletSummary, WeekDay } from '../../api/replies.js';
 import { isRecord } from '../../common/records.js';
+import { textOf as text } from '../../common/text.js';
 import { safeAddress } from '../../framework/safeAddress.js';
 
 /** The wallet's income share: `ShareType` 34 (show income), `ShareCate` 9. */
@@ -16,10 +17,6 @@ export interface WeekSeries {
 
 function list<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** Any non-empty `special` counts as set. */
