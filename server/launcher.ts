@@ -1,9 +1,5 @@
 // The demo's front page: opens the pages in the simulated app (Android or iOS) or in a plain browser.
-const escapeHtml = (text: string): string =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
-  );
+import { escapeHtml } from '../course/common/text.js';
 
 interface Entry {
   label: string;

@@ -5,6 +5,7 @@ import { pageUrl } from '../../api/pageUrl.js';
 import type { AdEntry, AppAdReply, ShareRecord, ShareReply, WalletDetailReply } from '../../api/replies.js';
 import { taskApi } from '../../api/taskApi.js';
 import { env } from '../../common/env.js';
+import { isRecord } from '../../common/records.js';
 import { BasePageView } from '../../framework/BasePageView.js';
 import { jq, kit, uiKit } from '../../framework/platform.js';
 import { settings } from '../../settings.js';
@@ -23,7 +24,6 @@ import {
   adSlot,
   earnings,
   firstAd,
-  isRecord,
   SHARE,
   shareCard,
   specialIsSet,

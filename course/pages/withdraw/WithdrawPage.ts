@@ -14,6 +14,7 @@ import {
   withdrawHeaderTemplate,
 } from './templates.js';
 import { amountEntries, initialCate, NOTHING, ONE_TIME, type WithdrawCate } from './withdrawRules.js';
+import { isRecord } from '../../common/records.js';
 
 /** Page messages stay this long. */
 export const MESSAGE_MS = 1000;
@@ -21,10 +22,6 @@ export const MESSAGE_MS = 1000;
 export interface WithdrawPageModel {
   title: string;
   cate: WithdrawCate;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export class WithdrawPage extends BasePageView {
