@@ -3,6 +3,7 @@
 // bundles and the stock app take its types alone (`import type`), never the schema library.
 import { z } from 'zod';
 import { DEFAULT_SETTINGS } from './settings.js';
+import { isRecord } from './common/records.js';
 
 const isLoopback = (host: string): boolean =>
   host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
@@ -114,9 +115,6 @@ export type Settings = z.infer<typeof settingsSchema>;
 export class SettingsError extends Error {}
 
 const INHERITED = new Set(Object.getOwnPropertyNames(Object.prototype));
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function shown(value: unknown): string {
   const json = JSON.stringify(value) ?? String(value);

@@ -3,6 +3,7 @@
 import type { BridgeMessage, BridgeResult } from '../course/types.js';
 import type { HostLink, Transport } from './transport.js';
 import type { HostBehaviour, HostConfig, HostContext, HostHandler, KavoHostHandle } from './types.js';
+import { isRecord } from '../course/common/records.js';
 
 type Effects = KavoHostHandle['effects'];
 type IncomingRecord = { handlerName?: unknown; data?: unknown; callbackId?: unknown; responseId?: unknown };
@@ -18,9 +19,6 @@ export interface HostOptions {
   /** Where a host-side fault is reported (a handler that threw). */
   warn?: (...args: unknown[]) => void;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

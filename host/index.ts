@@ -2,13 +2,13 @@
 // Tests drive it as window.kavoHost; in the demo it also shows what the app would show.
 import { appUserAgent } from './agents.js';
 import { createHost } from './core.js';
-import { demoChrome } from './demo-ui.js';
+import { demoChrome } from './demoUi.js';
 import { catalogueHandlers } from './handlers/catalogue.js';
 import { coreHandlers } from './handlers/core.js';
 import { stockHandlers } from './handlers/stock.js';
 import { uajaxHandlers } from './handlers/uajax.js';
-import { androidTransport } from './transport-android.js';
-import { iosTransport } from './transport-ios.js';
+import { androidTransport } from './transportAndroid.js';
+import { iosTransport } from './transportIos.js';
 import type { HostConfig } from './types.js';
 
 function start(win: Window): void {

@@ -1,6 +1,6 @@
 // How the simulated host exchanges messages with the page's bridge, one module per platform.
 import type { HostBridge } from '../course/applibs/bridge.js';
-import { TaskQueue } from './taskQueue.js';
+import { TaskQueue } from './TaskQueue.js';
 
 /** What a transport hands to the host core. */
 export interface HostLink {

@@ -10,6 +10,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import type { Settings } from '../course/settings.js';
 import { appUserAgent, DEFAULT_APP_TOKEN, type HostPlatform } from '../host/agents.js';
 import { launcherPage } from './launcher.js';
+import { CONTROL_PATH } from './rewards/index.js';
 import { collectParams, emptyParams, pairsOf, type ParamRecord } from './params.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -205,7 +206,9 @@ export async function createApp(
     app.route({ method: [...OTHER_METHODS], url, handler: methodNotAllowed('GET, HEAD, POST, OPTIONS') });
   }
 
-  const launcher = (_req: FastifyRequest, reply: FastifyReply) => reply.type(HTML).send(launcherPage(originOf()));
+  const controlPath = `${new URL(settings.api.apiRoot).pathname.replace(/\/?$/, '/')}${CONTROL_PATH}`;
+  const launcher = (_req: FastifyRequest, reply: FastifyReply) =>
+    reply.type(HTML).send(launcherPage(originOf(), controlPath));
   app.get('/', launcher);
   app.get('/index.html', launcher);
 

@@ -1,16 +1,21 @@
 // The demo's front page: opens the pages in the simulated app (Android or iOS) or in a plain browser.
 import { EDGE_STOCKS } from './stock/market.js';
-
-const escapeHtml = (text: string): string =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
-  );
+import { escapeHtml } from '../course/common/text.js';
 
 interface Entry {
   label: string;
   path: string;
+  /** A one-off answer the fixture API gives before the page opens (a test control record). */
+  control?: Record<string, unknown>;
 }
+
+/** The invitation page's wake-up tab, once with nobody to wake up. */
+const EMPTY_ROUSE = {
+  path: 'V1_Task_Test/FriendsList',
+  when: { tab: 1 },
+  once: true,
+  reply: { error_no: 0, error_msg: '', data: { data: [] } },
+};
 
 const ENTRIES: Entry[] = [
   { label: '任务中心 task centre', path: '/course/index.html?action=task' },
@@ -25,6 +30,18 @@ const ENTRIES: Entry[] = [
   { label: '作者 author profile', path: '/course/index.html?action=user_profile&id=7001' },
   { label: '作者 author without posts', path: '/course/index.html?action=user_profile&id=7003' },
   { label: '作者 deleted author', path: '/course/index.html?action=user_profile&id=7009' },
+  { label: '邀请好友 invitation', path: '/course/index.html?action=invitation' },
+  { label: '邀请好友·唤醒 invitation, wake-up tab', path: '/course/index.html?action=invitation&rouse=1' },
+  {
+    label: '邀请好友·无人可唤醒 invitation, empty wake-up list',
+    path: '/course/index.html?action=invitation&rouse=1',
+    control: EMPTY_ROUSE,
+  },
+  { label: '邀请码 invitation code', path: '/course/index.html?action=invitationCode' },
+  { label: '收入排行榜 income ranking', path: '/course/index.html?action=top' },
+  { label: '春节送礼 new-year contest', path: '/course/index.html?action=newYear' },
+  { label: '关注公众号 follow page', path: '/course/index.html?action=follow' },
+  { label: '服务协议 VIP agreement', path: '/course/index.html?action=vipTcp' },
   { label: '股票 stock-market app', path: '/stock/index.html' },
   { label: '行情 market overview', path: '/stock/index.html#/Quotation' },
   { label: '股票详情 stock detail', path: '/stock/index.html#/StockDetails?code=600100' },
@@ -55,18 +72,21 @@ const ENTRIES: Entry[] = [
  * The shell page starts a page only once the host has answered, so its "browser" road is the app's shell
  * with `simulatemobile`: the page then finds no app token and calls the API itself, with the request token.
  */
-function browserLink(path: string): string {
-  if (!path.startsWith('/course/')) return `<a href="#" data-host="" data-path="${escapeHtml(path)}">browser</a>`;
-  return `<a href="#" data-host="android" data-path="${escapeHtml(`${path}&simulatemobile`)}">browser mode</a>`;
+function browserLink(path: string, control: string): string {
+  if (!path.startsWith('/course/'))
+    return `<a href="#" data-host=""${control} data-path="${escapeHtml(path)}">browser</a>`;
+  return `<a href="#" data-host="android"${control} data-path="${escapeHtml(`${path}&simulatemobile`)}">browser mode</a>`;
 }
 
-export function launcherPage(origin: string): string {
-  const rows = ENTRIES.map(
-    (e) => `<li><b>${escapeHtml(e.label)}</b>
-      <a href="#" data-host="android" data-path="${escapeHtml(e.path)}">Android app</a>
-      <a href="#" data-host="ios" data-path="${escapeHtml(e.path)}">iOS app</a>
-      ${browserLink(e.path)}</li>`,
-  ).join('\n');
+/** `controlPath`: where the fixture rewards API takes test control records. */
+export function launcherPage(origin: string, controlPath: string): string {
+  const rows = ENTRIES.map((e) => {
+    const control = e.control ? ` data-control="${escapeHtml(JSON.stringify(e.control))}"` : '';
+    return `<li><b>${escapeHtml(e.label)}</b>
+      <a href="#" data-host="android"${control} data-path="${escapeHtml(e.path)}">Android app</a>
+      <a href="#" data-host="ios"${control} data-path="${escapeHtml(e.path)}">iOS app</a>
+      ${browserLink(e.path, control)}</li>`;
+  }).join('\n');
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>Kavo web views – local demo</title>
 <style>body{font:15px/1.6 system-ui,sans-serif;margin:24px;max-width:720px}a{margin-left:12px}li{margin:8px 0}code{background:#f3f3f3;padding:1px 4px}</style>
@@ -83,7 +103,11 @@ document.addEventListener('click', function (e) {
   e.preventDefault();
   var host = a.getAttribute('data-host');
   document.cookie = 'kavohost=' + host + '; path=/' + (host ? '' : '; max-age=0');
-  location.href = a.getAttribute('data-path');
+  var path = a.getAttribute('data-path');
+  var control = a.getAttribute('data-control');
+  if (!control) return void (location.href = path);
+  fetch(${JSON.stringify(controlPath).replace(/</g, '\\u003c')}, { method: 'POST', headers: { 'content-type': 'application/json' }, body: control })
+    .finally(function () { location.href = path; });
 });
 </script>
 </body></html>`;

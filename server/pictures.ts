@@ -1,16 +1,11 @@
 // Placeholder pictures for every picture address of the local settings: "/pictures/<any path>/<name>.png"
 // (or .jpg, .jpeg, .gif) answers a coloured SVG rectangle that shows the name.
+import { escapeHtml } from '../course/common/text.js';
 import type { ApiModule, ApiResponse } from './app.js';
 
 const PICTURE = /\.(png|jpe?g|gif)$/i;
 const SQUARE = /icon|coin|medal|avatar|close|arrow|weixin|wx|pyq|empty/i;
 const WIDE = /banner|header|head|poster|^ad-|share-card-image/i;
-
-const escapeXml = (text: string): string =>
-  text.replace(
-    /[<>&"']/g,
-    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] as string,
-  );
 
 /** A stable colour per name, so the same picture looks the same everywhere. */
 function colourOf(name: string): string {
@@ -25,7 +20,7 @@ export function placeholderSvg(name: string): string {
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
     `<rect width="100%" height="100%" fill="${colourOf(name)}"/>`,
-    `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" font-size="${size}" fill="#fff">${escapeXml(name)}</text>`,
+    `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" font-size="${size}" fill="#fff">${escapeHtml(name)}</text>`,
     '</svg>',
   ].join('');
 }

@@ -1,7 +1,7 @@
 // The server reads the same overrides as the build, so that keys and ports agree; a bad settings file
 // stops it with one line naming the key.
 import { resolveSettings, type Settings } from '../course/settingsSchema.js';
-import { readOverrides } from '../scripts/settings-overrides.mjs';
+import { readOverrides } from '../scripts/settingsOverrides.mjs';
 
 function load(): Settings {
   try {

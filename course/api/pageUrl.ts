@@ -1,6 +1,7 @@
 // Addresses of the site's pages by page key. The server names page keys in its task records, so the
 // table is shared with it.
 import { env } from '../common/env.js';
+import { textOf } from '../common/text.js';
 import { settings } from '../settings.js';
 import type { KavoBoot } from '../types.js';
 
@@ -38,15 +39,11 @@ function querySeparator(address: string): string {
   return address.includes('?') ? '&' : '?';
 }
 
-function valueText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** application/x-www-form-urlencoded pairs in key order. */
 export function formQuery(params: PageParams): string {
   const encode = (text: string) => encodeURIComponent(text).replace(/%20/g, '+');
   return Object.keys(params)
-    .map((key) => `${encode(key)}=${encode(valueText(params[key]))}`)
+    .map((key) => `${encode(key)}=${encode(textOf(params[key]))}`)
     .join('&');
 }
 

@@ -1,7 +1,7 @@
 // Boot of the stock-market app. Screens load on demand, one chunk each; the shell carries only what
 // every screen needs (Vue, the router, the store, the request service and the kit's text toast).
 import { createApp } from 'vue';
-import './api/service';
+import './api/Service';
 import App from './App.vue';
 import { router } from './router';
 import { JSbridge } from './shell/JSbridge';

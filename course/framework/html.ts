@@ -1,6 +1,6 @@
 // Markup for templates: every interpolated value is escaped unless it is already markup (`Html`).
 // Templates are typed functions from a record to `Html`; jQuery takes them as `String(markup)`.
-import { escapeHtml } from '../common/text.js';
+import { escapeHtml, textOf } from '../common/text.js';
 
 /** Markup that is safe to insert as it stands. */
 export class Html {
@@ -16,11 +16,7 @@ export { escapeHtml };
 
 /** Trusted markup, e.g. a field the server sends as HTML. */
 export function raw(text: unknown): Html {
-  return new Html(value(text));
-}
-
-function value(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
+  return new Html(textOf(text));
 }
 
 function interpolate(v: unknown): string {

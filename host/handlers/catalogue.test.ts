@@ -14,7 +14,7 @@ function context(): { ctx: HostContext; shown: string[] } {
 
 describe('catalogue handlers', () => {
   it('answer every host call of the catalogue that the core and the request handlers leave', () => {
-    const elsewhere = ['getClientInfo', 'getUserInfo', 'ajax', 'uajax'];
+    const elsewhere = ['getClientInfo', 'getUserInfo', 'checkJsApi', 'ajax', 'uajax'];
     const calls = Object.entries(CATALOGUE)
       .filter(([name, spec]) => spec.kind === 'call' && !elsewhere.includes(name))
       .map(([name]) => name);

@@ -1,13 +1,12 @@
 // Host handlers of the bridge kit's catalogue: every host call a page can make, answered as the app
 // would. What a person would see (share cards, toasts, titles, new web views) goes into `ctx.effects`
-// and is shown in the demo. config, getClientInfo and getUserInfo are the core's; uajax and ajax
-// are uajax.ts's.
+// and is shown in the demo. config, getClientInfo, getUserInfo and checkJsApi are the core's; uajax
+// and ajax are uajax.ts's.
 import type { BridgeResult } from '../../course/types.js';
+import { textOf as asText } from '../../course/common/text.js';
 import type { HostContext, HostHandler } from '../types.js';
 
 const ok = (fields: Record<string, unknown> = {}): BridgeResult => ({ code: 1000, errMsg: '', ...fields });
-
-const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Records the share card as the page sent it (silent or not) and shows its title. */
 function shareCard(kind: string): HostHandler {
@@ -39,10 +38,6 @@ function shown(ctx: HostContext, kind: 'title' | 'toast', list: string[], text: 
 }
 
 export const catalogueHandlers: Record<string, HostHandler> = {
-  checkJsApi: (data) => {
-    const names = Array.isArray(data.jsApiList) ? data.jsApiList.map(String) : [];
-    return ok({ checkResult: Object.fromEntries(names.map((name) => [name, true])) });
-  },
   setTS: (data) => {
     stored = asText(data.content);
     return ok();

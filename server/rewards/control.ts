@@ -1,6 +1,7 @@
 // Test control: makes the next requests of one path (or of every path, "*") answer as a test asks,
 // until the server is reset.
 import type { ApiResponse } from '../app.js';
+import { text, type Params } from './request.js';
 
 export interface ReplyOverride {
   /** A record sent as the JSON body. */
@@ -9,6 +10,10 @@ export interface ReplyOverride {
   raw?: string;
   /** An HTTP status. */
   status?: number;
+  /** Only requests carrying these parameter values are answered so; others reach the operation. */
+  when?: Record<string, string>;
+  /** Answers one matching request, then the operation answers again. */
+  once?: boolean;
 }
 
 export type Overrides = Map<string, ReplyOverride>;
@@ -24,7 +29,7 @@ export function parseControl(rawBody: string): { path: string; override: ReplyOv
     return 'the body is not JSON';
   }
   if (!input || typeof input !== 'object' || Array.isArray(input)) return 'the body is not a record';
-  const { path, reply, raw, status } = input as Record<string, unknown>;
+  const { path, reply, raw, status, when, once } = input as Record<string, unknown>;
   if (typeof path !== 'string' || path === '') return '"path" must be a non-empty text';
   if (raw !== undefined && typeof raw !== 'string') return '"raw" must be a text';
   if (reply !== undefined && raw !== undefined) return 'give "reply" or "raw", not both';
@@ -32,7 +37,28 @@ export function parseControl(rawBody: string): { path: string; override: ReplyOv
     return '"status" must be an HTTP status';
   }
   if (reply === undefined && raw === undefined && status === undefined) return 'give "reply", "raw" or "status"';
-  return { path: path.replace(/^\/+|\/+$/g, ''), override: { reply, raw, status: status as number | undefined } };
+  const values = when === undefined ? undefined : parameterValues(when);
+  if (values === null) return '"when" must be a record of texts or numbers';
+  if (once !== undefined && typeof once !== 'boolean') return '"once" must be true or false';
+  const override: ReplyOverride = { reply, raw, status: status as number | undefined };
+  if (values) override.when = values;
+  if (once) override.once = true;
+  return { path: path.replace(/^\/+|\/+$/g, ''), override };
+}
+
+function parameterValues(when: unknown): Record<string, string> | null {
+  if (!when || typeof when !== 'object' || Array.isArray(when)) return null;
+  const values: Record<string, string> = Object.create(null);
+  for (const [name, value] of Object.entries(when)) {
+    if (typeof value !== 'string' && typeof value !== 'number') return null;
+    values[name] = String(value);
+  }
+  return values;
+}
+
+/** Whether `override` answers a request with `params` (read as the operations read them). */
+export function overrideApplies(override: ReplyOverride, params: Params): boolean {
+  return Object.entries(override.when ?? {}).every(([name, value]) => text(params, name) === value);
 }
 
 export function overrideResponse(override: ReplyOverride): ApiResponse {

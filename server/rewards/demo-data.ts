@@ -98,6 +98,7 @@ function tasks(settings: Settings): TaskMap {
   };
 }
 
+// 26 users: the ranking pages show them all. One has no nickname; one's looks like markup.
 const NICKNAMES = [
   '小鱼儿',
   '财迷阿哲',
@@ -111,13 +112,27 @@ const NICKNAMES = [
   '理财小白',
   '书生',
   '木木',
+  '<b>阿华</b>',
+  '向日葵',
+  '橘子汽水',
+  '小熊猫',
+  '远方',
+  '静静',
+  '早起的鸟',
+  '钱多多',
+  '路人甲',
+  '蓝莓',
+  '阿福',
+  '南风',
+  '小确幸',
+  '豆豆',
 ];
 
 function rank(): RankEntry[] {
   return NICKNAMES.map((nickname, i) => ({
     nickname,
     friendnum: (i * 7) % 13,
-    coin_yesterday: 3200 - i * 230 + ((i * 97) % 150),
+    coin_yesterday: 6200 - i * 230 + ((i * 97) % 150),
     coin_history: 86000 - ((i * 5077) % 40000),
   }));
 }
@@ -125,11 +140,16 @@ function rank(): RankEntry[] {
 function inviterRank(pictures: Settings['pictures']): DemoState['inviterRank'] {
   const avatar = (n: number): string => `${pictures.imageHost}/avatar-${n}.png`;
   return {
-    data_rank: NICKNAMES.slice(0, 8).map((nickname, i) => ({ avatar: avatar(i + 1), nickname, num: 42 - i * 5 })),
+    // The inviter whose nickname looks like markup also has an avatar address the page must not use.
+    data_rank: NICKNAMES.slice(0, 25).map((nickname, i) => ({
+      avatar: nickname.startsWith('<') ? 'javascript:alert(document.cookie)' : avatar(i + 1),
+      nickname,
+      num: 130 - i * 5,
+    })),
     data_mine: [
-      { avatar: avatar(21), nickname: '同事小李', is_actived: 1 },
-      { avatar: avatar(22), nickname: '表妹', is_actived: 0 },
-      { avatar: avatar(23), nickname: '', is_actived: '1' },
+      { avatar: avatar(41), nickname: '同事小李', is_actived: 1 },
+      { avatar: avatar(42), nickname: '表妹', is_actived: 0 },
+      { avatar: avatar(43), nickname: '', is_actived: '1' },
     ],
   };
 }
@@ -283,7 +303,7 @@ export function createDemoState(settings: Settings, now: Date = new Date()): Dem
       time_str: `${isoDay(dayBefore(today, d - 1))} 00:00`,
       order_income: ['0.26', '0.41', '0.35'][d - 1],
     })),
-    withdrawals: [{ title: '微信提现', time_str: `${isoDay(dayBefore(today, 2))} 19:24`, take_price_format: '1.00' }],
+    withdrawals: [{ title: '微信提现', time_str: `${isoDay(dayBefore(today, 2))} 19:24`, take_price_format: '10.00' }],
     friends: {
       invited: [
         { id: 9001, nickname: '同事小李', phone: '138****2201' },

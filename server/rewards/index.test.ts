@@ -105,8 +105,25 @@ describe('test control', () => {
     expect((await call(api, TASKS, PARAMS)).error_no).toBe(7);
   });
 
+  it('answers only requests with the "when" values; "once" only the first of them', async () => {
+    const api = demoApi();
+    const FRIENDS = 'V1_Task_Test/FriendsList';
+    const empty = { error_no: 0, error_msg: '', data: { data: [] } };
+    await control(api, { path: FRIENDS, when: { tab: 1 }, once: true, reply: empty });
+    const list = async (tab: number) =>
+      (await call<{ data: unknown[] }>(api, FRIENDS, { loginSessionKey: '', tab })).data!.data.length;
+    expect(await list(0)).toBeGreaterThan(0);
+    expect(await list(1)).toBe(0);
+    expect(await list(1)).toBeGreaterThan(0);
+    await control(api, { path: FRIENDS, when: { tab: '1' }, reply: empty });
+    expect([await list(1), await list(1), (await list(0)) > 0]).toEqual([0, 0, true]);
+  });
+
   it.each([
     ['not JSON', 'nope'],
+    ['a "when" that is no record', { path: TASKS, status: 500, when: ['tab'] }],
+    ['a "when" value that is a record', { path: TASKS, status: 500, when: { tab: {} } }],
+    ['a "once" that is no flag', { path: TASKS, status: 500, once: 'yes' }],
     ['no path', { reply: {} }],
     ['no reply, raw or status', { path: TASKS }],
     ['reply and raw', { path: TASKS, reply: {}, raw: '' }],

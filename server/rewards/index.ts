@@ -3,7 +3,7 @@ import { apiRows } from '../../course/api/apiRows.js';
 import type { Settings } from '../../course/settings.js';
 import type { ApiModule, ApiRequest, ApiResponse } from '../app.js';
 import { tokenIsValid } from '../signing.js';
-import { parseControl, overrideResponse, type Overrides } from './control.js';
+import { overrideApplies, overrideResponse, parseControl, type Overrides } from './control.js';
 import { createDemoState } from './demo-data.js';
 import { appAd, earningsDetail, takeMoney, takeoutCash, walletDetail } from './money.js';
 import {
@@ -86,11 +86,18 @@ export function rewardsApi(settings: Settings, clock: () => Date = () => new Dat
       // Browsers ask for root + "/" + path + "/"; the host for root + path.
       const path = req.path.replace(/^\/+|\/+$/g, '');
       if (path === CONTROL_PATH) return control(req);
-      const override = overrides.get(path) ?? overrides.get('*');
-      if (override) return overrideResponse(override);
+      const params = receivedParams(req);
+      const key = [path, '*'].find((k) => {
+        const override = overrides.get(k);
+        return override !== undefined && overrideApplies(override, params);
+      });
+      if (key !== undefined) {
+        const override = overrides.get(key)!;
+        if (override.once) overrides.delete(key);
+        return overrideResponse(override);
+      }
       const operation = OPERATIONS_BY_PATH.get(path);
       if (!operation) return { status: 404, body: fail(ERROR.notFound, '接口不存在', {}) };
-      const params = receivedParams(req);
       if (!req.fromHost && !tokenIsValid(settings.api.signKey, path, params)) {
         return { body: fail(ERROR.badToken, '请求签名错误', {}) };
       }

@@ -2,6 +2,7 @@
 // banner's advertisements. The articles carry what the pages must cope with: rows without a guide
 // picture, a title with markup characters, bodies with pictures and tables, one deleted article.
 import type { AdEntry } from '../../course/api/replies.js';
+import { escapeHtml } from '../../course/common/text.js';
 import type { Settings } from '../../course/settings.js';
 
 export interface DemoArticle {
@@ -88,7 +89,7 @@ function figures(n: number): string {
 
 function articleBody(title: string, n: number, pictures: Settings['pictures']): string {
   return [
-    `<p>${title.replace(/&/g, '&amp;').replace(/</g, '&lt;')}。记者从相关部门了解到，这一变化将在未来一段时间内持续影响市场预期。</p>`,
+    `<p>${escapeHtml(title)}。记者从相关部门了解到，这一变化将在未来一段时间内持续影响市场预期。</p>`,
     `<h2>要点速览</h2>`,
     `<ul><li>趋势：整体向好，结构分化</li><li>影响：短期波动，长期稳定</li><li>建议：理性看待，量力而行</li></ul>`,
     `<p><img src="${pictures.imageHost}/article-${(n % 6) + 1}.jpg" alt="配图"></p>`,

@@ -141,7 +141,8 @@ describe('friends, rankings and shares', () => {
     [2, 'coin_history'],
   ] as const)('rank tab %i is in descending %s', async (tab, field) => {
     const { data } = (await call<RankReply>(demoApi(), 'V1_Task_Test/Rank', { loginSessionKey: '', tab })).data!;
-    expect(data.length).toBeGreaterThan(3);
+    expect(data.length).toBeGreaterThanOrEqual(25);
+    expect(data.some((e) => e.nickname === '')).toBe(true);
     expect(data.map((e) => e[field])).toEqual([...data.map((e) => e[field])].sort((a, b) => b - a));
   });
 

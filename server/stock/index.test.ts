@@ -225,6 +225,22 @@ describe('fixture stock API', () => {
     expect(call('V1_Stock_Select/FilterStockCount', { roe: 'lots' }).error_no).toBe(STOCK_ERRORS.badParam);
   });
 
+  it('serves the search and message edge cases: "中" once and twice, counts "3" and "0", an empty first news list', () => {
+    const names = call<{ list: StockRow[] }>('V1_Stock_Market/SearchStock', { keyword: '中' }).data!.list.map(
+      (s) => s.name.split('中').length - 1,
+    );
+    expect(names).toContain(1);
+    expect(names).toContain(2);
+    const brief = call<{ main: { count: string }; stock: { count: string } }>('V1_Stock_Msg/MsgBrief').data!;
+    expect([brief.main.count, brief.stock.count]).toEqual(['3', '0']);
+    const days = call<{ list: { list: { news: unknown[][] }[] }[] }>('V1_Stock_Msg/StockMsg').data!.list;
+    const firsts = days.flatMap((d) => d.list.map((e) => e.news[0].length));
+    expect(firsts).toContain(0);
+    expect(firsts.some((n) => n > 0)).toBe(true);
+    expect(call<{ flag: string }>('V1_Stock_Market/delSearchStockHistory').data!.flag).not.toBe('0');
+    expect(call<{ list: StockRow[] }>('V1_Stock_Market/searchStockHistory').data!.list).toEqual([]);
+  });
+
   it('sends major-event years out of order as the server text', () => {
     const raw = (api.handle(request('V1_Stock_Stock/getMajorList/', { code: KNOWN, p: '1' })) as { body: string }).body;
     const at = (year: string) => raw.indexOf(`"${year}":`);

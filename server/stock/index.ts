@@ -1,10 +1,10 @@
 // Fixture stock API: every operation of the app's operation table, over one generated market and one
 // demo user. Operations are found only among the table's own paths, and every request is checked
 // against the table's parameters before its controller runs.
-import { receivedFields } from '../../course/assets/api/formBody.js';
 import { OPERATIONS, paramProblem, type OperationPath } from '../../course/assets/api/operations.js';
 import type { Settings } from '../../course/settings.js';
 import type { ApiModule, ApiRequest, ApiResponse } from '../app.js';
+import { collectParams, pairsOf } from '../params.js';
 import { tokenIsValid } from '../signing.js';
 import { marketController } from './controllers/market.js';
 import { msgController } from './controllers/msg.js';
@@ -24,6 +24,7 @@ import {
   type RawData,
   type StockContext,
 } from './request.js';
+import { isRecord } from '../../course/common/records.js';
 
 export { STOCK_ERRORS } from './request.js';
 
@@ -57,25 +58,16 @@ const fail = (errorNo: number, message: string, status?: number): ApiResponse =>
   body: { error_no: errorNo, error_msg: message, data: {} },
 });
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * The fields as sent: a form body as its own pairs (read here, so that no name reaches a prototype), a
  * JSON record, or else the query.
  */
 function receivedParams(req: ApiRequest): Record<string, string | string[]> {
   const type = String(req.headers['content-type'] ?? '');
-  if (req.rawBody && !type.includes('json')) return receivedFields([...new URLSearchParams(req.rawBody)]);
+  if (req.rawBody && !type.includes('json')) return collectParams(new URLSearchParams(req.rawBody));
   const body: unknown = req.body;
-  if (isRecord(body) && Object.keys(body).length) {
-    const pairs: [string, string][] = [];
-    for (const [name, value] of Object.entries(body)) {
-      for (const one of Array.isArray(value) ? value : [value]) pairs.push([name, String(one)]);
-    }
-    return receivedFields(pairs);
-  }
-  return receivedFields([...req.query]);
+  if (isRecord(body) && Object.keys(body).length) return collectParams(pairsOf(body));
+  return collectParams(req.query);
 }
 
 /** Each field as one text (a list as its items joined by ","), without `reqtoken`. */

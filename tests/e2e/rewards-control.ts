@@ -2,7 +2,14 @@
 import { serverSettings } from '../../server/settings.js';
 import { serverOrigin } from './harness.js';
 
-export type ReplyOverride = { reply: unknown; status?: number } | { raw: string; status?: number } | { status: number };
+/** `when`: only requests with these parameter values; `once`: only the first such request. */
+interface Match {
+  when?: Record<string, string | number>;
+  once?: boolean;
+}
+
+export type ReplyOverride = Match &
+  ({ reply: unknown; status?: number } | { raw: string; status?: number } | { status: number });
 
 /** The API prefix of the local server ("/api/"). */
 const apiPrefix = new URL(serverSettings.api.apiRoot).pathname;

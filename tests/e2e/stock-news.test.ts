@@ -1,5 +1,5 @@
 // The stock app's news screens against the fixture: the article and the information list.
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { serverSettings } from '../../server/settings.js';
 import { STOCKS } from '../../server/stock/market.js';
@@ -71,12 +71,13 @@ async function listRequests(page: Page, where: Where, seen: string[]): Promise<s
   );
 }
 
-async function openList(where: Where) {
+async function openList(where: Where, before?: (context: BrowserContext) => Promise<unknown>) {
   const seen: string[] = [];
-  const { page } =
+  const { page, context } =
     where === 'browser'
       ? await openContext({ platform: 'browser' })
       : await openContext({ platform: where, appToken: 'stockApp' });
+  await before?.(context);
   page.on('request', (r) => {
     if (!r.url().endsWith('/V1_Stock_News/getNewsList/') || r.headers()['x-kavo-host'] === '1') return;
     const fields = new URLSearchParams(r.postData() ?? '');
@@ -111,11 +112,18 @@ describe.each(['browser', 'android', 'ios'] as const)('information list (%s)', (
     await page.locator('.tab', { hasText: '7x24' }).click();
     await expect.poll(() => page.locator('.flash-entry').count()).toBe(10);
     const firstDays = await page.locator('.flash-date-text').allTextContents();
+    const cutDay = page
+      .locator('.flash-day')
+      .nth(firstDays.length - 1)
+      .locator('.flash-entry');
+    const cutBefore = await cutDay.count();
     await scrollToBottom(page);
     await expect.poll(() => page.locator('.flash-entry').count()).toBe(20);
     const days = await page.locator('.flash-date-text').allTextContents();
     expect(new Set(days).size).toBe(days.length);
     expect(days.slice(0, firstDays.length)).toEqual(firstDays);
+    // The day cut by the first page's edge went on under its header.
+    expect(await cutDay.count()).toBeGreaterThan(cutBefore);
     expect(await requests()).toEqual(['collect:1', 'flash:1', 'flash:2']);
     expect(await page.locator('.banner').count()).toBe(0);
   });
@@ -151,6 +159,33 @@ describe.each(['browser', 'android', 'ios'] as const)('information list (%s)', (
   });
 });
 
+describe.each(['browser', 'android'] as const)('information list after a failed page (%s)', (where) => {
+  it('asks for a load-more page that failed again on the next scroll near the bottom', async () => {
+    let failures = 0;
+    const { page, requests } = await openList(where, (context) =>
+      context.route('**/V1_Stock_News/getNewsList/', (route) => {
+        const fields = new URLSearchParams(route.request().postData() ?? '');
+        if (fields.get('p') !== '2' || failures > 0) return route.fallback();
+        failures += 1;
+        return route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ error_no: 1, error_msg: '服务繁忙' }),
+        });
+      }),
+    );
+    await page.locator('.tab', { hasText: 'A股' }).click();
+    await expect.poll(() => page.locator('.stock-item').count()).toBe(10);
+    await scrollToBottom(page);
+    await expect.poll(requests).toEqual(['collect:1', 'stock:1', 'stock:2']);
+    await expect.poll(() => failures).toBe(1);
+    await page.waitForLoadState('networkidle');
+    expect(await page.locator('.stock-item').count()).toBe(10);
+    await scrollToBottom(page);
+    await expect.poll(() => page.locator('.stock-item').count()).toBe(20);
+    expect(await requests()).toEqual(['collect:1', 'stock:1', 'stock:2', 'stock:2']);
+  });
+});
+
 describe('information list with an empty watch list', () => {
   it('shows the block, which opens the search', async () => {
     for (const i of [0, 5, 9]) await unwatch(STOCKS[i].code);
@@ -159,5 +194,32 @@ describe('information list with an empty watch list', () => {
     expect(await page.locator('.collect-item').count()).toBe(0);
     await page.locator('.watch-empty').click();
     await expect.poll(() => new URL(page.url()).hash).toBe('#/Search');
+  });
+});
+
+describe('launcher', () => {
+  it.each([
+    ['资讯 market news', '.tab'],
+    ['资讯详情 news article', '.article-title'],
+    ['搜索 stock search', '.hot-cell'],
+    ['消息提醒 messages', '.msg-card'],
+    ['重要资讯 important news', '.import-item'],
+    ['个股提醒 stock alerts', '.alert-entry'],
+    ['大事件 major events', '.year-text'],
+  ])('opens "%s" in the Android app, the iOS app and a browser', async (label, drawn) => {
+    const { page } = await openContext({ platform: 'browser' });
+    for (const [link, platform] of [
+      ['Android app', 'android'],
+      ['iOS app', 'ios'],
+      ['browser', 'browser'],
+    ]) {
+      await page.goto(`${origin}/`);
+      await page
+        .locator('li', { has: page.locator('b', { hasText: label }) })
+        .getByText(link, { exact: true })
+        .click();
+      await expect.poll(() => page.locator(drawn).count()).toBeGreaterThan(0);
+      expect(await page.evaluate(() => window.kavoHost?.platform ?? 'browser')).toBe(platform);
+    }
   });
 });

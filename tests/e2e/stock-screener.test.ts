@@ -187,6 +187,26 @@ describe('screener', () => {
     expect(await page.locator('.option-sheet').count()).toBe(0);
   });
 
+  it('after a failed attribute list a chip tap asks for it again, and the next tap opens the sheet', async () => {
+    const { context, page } = await openContext({ platform: 'browser' });
+    let failures = 1;
+    await context.route(`**/stockapi/V1_Stock_Select/FilterStockAttr/`, (route) => {
+      if (failures-- <= 0) return route.fallback();
+      return route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ error_no: 500001, error_msg: '服务繁忙', data: {} }),
+      });
+    });
+    const asked = record(page, 'V1_Stock_Select/FilterStockAttr');
+    await page.goto(`${APP}#/OptionalChoose`);
+    await expect.poll(() => page.locator('.van-toast').innerText()).toBe('服务繁忙');
+    await chip(page, '市盈率').click();
+    await expect.poll(() => asked.length).toBe(2);
+    expect(await page.locator('.option-sheet').count()).toBe(0);
+    await chip(page, '市盈率').click();
+    await expect.poll(() => page.locator('.sheet-title').innerText()).toBe('选择具体条件(市盈率)');
+  });
+
   it('a count reply that arrives after a later one does not replace it', async () => {
     const { context, page } = await openScreener();
     const counts = await hold(context, COUNT);

@@ -1,6 +1,7 @@
 // The stock app's search screen against the fixture market, in a browser and in the simulated app.
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { STOCKS } from '../../server/stock/market.js';
 import { openContext, origin, resetServer } from './harness.js';
 
 const APP = `${origin}/stock/index.html`;
@@ -68,16 +69,19 @@ describe.each(['browser', 'android'] as const)('search (%s)', (where) => {
     expect(await once.locator('.hit').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(254, 56, 56)');
   });
 
-  it('adding a stock toasts "添加自选成功" and reloads history and results with its new mark', async () => {
+  it.each([
+    ['adding', '贵州茅台', '添加自选成功'],
+    ['removing', STOCKS[0].name, '删除自选成功'],
+  ])('%s %s toasts "%s" and reloads history and results with its new mark', async (_, name, text) => {
     const s = await open(where);
     await expect.poll(() => s.asked()).toEqual(OPENING);
-    await s.page.locator('.search-input').fill('贵州');
-    const row = s.page.locator('.result-row', { hasText: '贵州茅台' });
+    await s.page.locator('.search-input').fill(name);
+    const row = s.page.locator('.result-row', { hasText: name });
     await expect.poll(() => row.count()).toBe(1);
-    const addIcon = await row.locator('.watch-icon').getAttribute('src');
+    const icon = await row.locator('.watch-icon').getAttribute('src');
     await row.locator('.watch-icon').click();
-    await expect.poll(() => s.toasts()).toEqual(['添加自选成功']);
-    await expect.poll(() => row.locator('.watch-icon').getAttribute('src')).not.toBe(addIcon);
+    await expect.poll(() => s.toasts()).toEqual([text]);
+    await expect.poll(() => row.locator('.watch-icon').getAttribute('src')).not.toBe(icon);
     const after = (await s.asked()).slice(OPENING.length);
     expect(after).toEqual([
       'V1_Stock_Market/SearchStock',
@@ -88,9 +92,9 @@ describe.each(['browser', 'android'] as const)('search (%s)', (where) => {
   });
 });
 
-describe('search in a browser', () => {
+describe.each(['browser', 'android'] as const)('search edge cases (%s)', (where) => {
   it('clearing the input brings the hot lists back without a request; a tab change searches only with text', async () => {
-    const s = await open('browser');
+    const s = await open(where);
     await expect.poll(() => s.asked()).toEqual(OPENING);
     await s.page.locator('.search-tab', { hasText: '搜资讯' }).click();
     await expect.poll(() => s.page.locator('.hot-news').count()).toBe(10);
@@ -108,7 +112,7 @@ describe('search in a browser', () => {
   });
 
   it('a late reply for an older keyword is not shown', async () => {
-    const s = await open('browser', (context) =>
+    const s = await open(where, (context) =>
       context.route('**/V1_Stock_Market/SearchStock/', async (route) => {
         const keyword = new URLSearchParams(route.request().postData() ?? '').get('keyword');
         if (keyword === '中') await new Promise((r) => setTimeout(r, 800));
@@ -123,25 +127,35 @@ describe('search in a browser', () => {
     expect(await s.page.locator('.result-row .stock-name').allTextContents()).toEqual(['中国中铁']);
   });
 
-  it('a watch-list reply with flag 0 toasts "添加自选失败" and still reloads the history', async () => {
-    const s = await open('browser', (context) =>
+  it('a watch-list reply with flag 0 toasts "添加自选失败" and still reloads the history and the results', async () => {
+    const s = await open(where, (context) =>
       context.route('**/V1_Stock_User/StockCollect/', (route) =>
         route.fulfill({ contentType: 'application/json', body: JSON.stringify({ error_no: 0, data: { flag: 0 } }) }),
       ),
     );
     await expect.poll(() => s.asked()).toEqual(OPENING);
-    const row = s.page.locator('.history-row').first();
+    await s.page.locator('.search-input').fill('贵州');
+    const row = s.page.locator('.result-row', { hasText: '贵州茅台' });
+    await expect.poll(() => row.count()).toBe(1);
     await row.locator('.watch-icon').click();
     await expect.poll(() => s.toasts()).toEqual(['添加自选失败']);
-    await expect.poll(async () => (await s.asked()).at(-1)).toBe('V1_Stock_Market/searchStockHistory');
-    expect(new URL(s.page.url()).hash).toBe('#/Search');
+    await expect
+      .poll(async () => (await s.asked()).slice(OPENING.length))
+      .toEqual([
+        'V1_Stock_Market/SearchStock',
+        'V1_Stock_User/StockCollect',
+        'V1_Stock_Market/searchStockHistory',
+        'V1_Stock_Market/SearchStock',
+      ]);
+    expect(await row.count()).toBe(1);
+    expect(await s.page.evaluate(() => location.hash)).toBe('#/Search');
   });
 
   it.each([
-    ['"0"', { flag: '0' }, '清空失败', 4],
-    ['"1"', null, '已清除', 0],
-  ])('clearing with flag %s toasts %s and leaves %i history rows', async (_, reply, text, rows) => {
-    const s = await open('browser', async (context) => {
+    ['"0"', '清空失败', 4, { flag: '0' }],
+    ['"1" (the fixture\'s)', '已清除', 0, null],
+  ])('clearing with flag %s toasts %s and leaves %i history rows', async (_, text, rows, reply) => {
+    const s = await open(where, async (context) => {
       if (reply)
         await context.route('**/V1_Stock_Market/delSearchStockHistory/', (route) =>
           route.fulfill({ contentType: 'application/json', body: JSON.stringify({ error_no: 0, data: reply }) }),

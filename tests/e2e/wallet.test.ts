@@ -181,6 +181,28 @@ describe('wallet in the android app', () => {
     expect(await apiPaths(page)).toEqual([WALLET]);
   });
 
+  it('a week without days says so in the chart area', async () => {
+    const data = createDemoState(serverSettings, new Date()).wallet;
+    await overrideReply(WALLET, {
+      reply: {
+        error_no: 0,
+        error_msg: '',
+        data: {
+          data: {
+            walletDetail: { money: '¥0.50', coin_today: 0, coin_history: 10, rate_tip: data.rateTip },
+            weekDetail: [],
+            coinDetail: data.coinDetail.slice(0, 1),
+          },
+        },
+      },
+    });
+    const page = await openWallet('android', '', '.ad img');
+    await page.locator('#charts .charts-empty').waitFor({ state: 'visible' });
+    expect(await page.locator('#charts').textContent()).toBe('暂无金币收益');
+    expect(await page.locator('#charts canvas').count()).toBe(0);
+    expect((await figures(page))[0]).toBe('¥0.50');
+  });
+
   it('a failed share hides its loading layer', async () => {
     const page = await openWallet('android');
     await page.evaluate(() => window.kavoHost!.behave('uajax', { code: 1005 }));

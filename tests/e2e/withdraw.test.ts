@@ -120,7 +120,7 @@ describe.each<HostPlatform>(['android', 'ios'])('change details in the %s app', 
     await page.locator('.tab > *').nth(1).tap();
     await page.locator('.presentRecord-item').waitFor({ state: 'visible' });
     expect(await page.locator('.coinExchange-item').first().isVisible()).toBe(false);
-    expect(await rows(page, 1)).toEqual([expect.stringMatching(/^微信提现.*-1\.00元$/)]);
+    expect(await rows(page, 1)).toEqual([expect.stringMatching(/^微信提现.*-10\.00元$/)]);
   });
 });
 

@@ -1,6 +1,6 @@
 // The screens' way to the stock API: an operation of the table, its typed fields, its typed reply.
 import type { OperationPath, ParamsOf, ReplyOf } from './operations';
-import { service } from './service';
+import { service } from './Service';
 
 export interface CallOptions {
   /** Hears of a request that did not succeed (the toast is already shown), so the screen can ask again. */

@@ -26,4 +26,13 @@ describe('latest reply only', () => {
     await expect(latest.guard(Promise.resolve(1))).resolves.toBe(1);
     await expect(latest.guard(Promise.resolve(2))).resolves.toBe(2);
   });
+
+  it('tells a request sent before the list began again from one sent after', () => {
+    const latest = useLatest();
+    const before = latest.still();
+    expect(before()).toBe(true);
+    latest.begin();
+    const after = latest.still();
+    expect([before(), after()]).toEqual([false, true]);
+  });
 });

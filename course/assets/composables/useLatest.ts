@@ -5,6 +5,8 @@ export interface Latest {
   begin(): void;
   /** The reply, when it arrives while the list it was asked for is still the current one; else never. */
   guard<T>(reply: Promise<T>): Promise<T>;
+  /** Taken when a request is sent: tells later whether its list is still the current one. */
+  still(): () => boolean;
 }
 
 export function useLatest(): Latest {
@@ -14,6 +16,10 @@ export function useLatest(): Latest {
     guard<T>(reply: Promise<T>): Promise<T> {
       const asked = generation;
       return reply.then((value) => (asked === generation ? value : new Promise<T>(() => undefined)));
+    },
+    still(): () => boolean {
+      const asked = generation;
+      return () => asked === generation;
     },
   };
 }

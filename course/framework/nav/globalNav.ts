@@ -9,7 +9,7 @@ import { html } from '../html.js';
 import { jq } from '../platform.js';
 import { eventBus } from './eventBus.js';
 import { gbnav } from './gbnav.js';
-import { popupWidget, type PopupItem } from './popupWidget.js';
+import { popupWidget, type PopupItem } from './PopupWidget.js';
 import { logosTemplate } from './templates.js';
 
 export interface MenuEntry extends PopupItem {

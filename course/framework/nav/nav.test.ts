@@ -27,7 +27,7 @@ import { eventBus } from './eventBus.js';
 import { gbnav, tabs } from './gbnav.js';
 import { courseMenu, globalNav } from './globalNav.js';
 import { platformClassNames } from './platformClasses.js';
-import { popupWidget, type PopupOptions } from './popupWidget.js';
+import { popupWidget, type PopupOptions } from './PopupWidget.js';
 
 const sheet = () => $('.kavo-wg-popup-ios');
 const tap = (selector: string, index = 0) => sheet().find(selector).eq(index).trigger('tap');

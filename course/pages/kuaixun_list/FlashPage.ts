@@ -12,10 +12,7 @@ import { settings } from '../../settings.js';
 import { FlashDayView } from './FlashDayView.js';
 import { cursorOf, dayBarAction, formatList, LIST_VERSION, PAGE_SIZE, POLL_MS, shareImageUrl } from './flashRules.js';
 import { dayHeaderTemplate, flashPageTemplate, TEXT } from './templates.js';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../../common/records.js';
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 

@@ -1,5 +1,6 @@
 // Rules of the article page: what a reply means, the related rows and the two WeChat shares.
 import type { ArticleDetail, ArticleDetailReply, PostEntry } from '../../api/replies.js';
+import { textOf as text } from '../../common/text.js';
 import { safeAddress } from '../../framework/safeAddress.js';
 import type { Settings } from '../../settings.js';
 import { pictureAddress } from '../index/feedRules.js';
@@ -48,10 +49,6 @@ export function relatedRecords(list: unknown, settings: Pick<Settings, 'site' | 
 /** The article's static page on the news site, the link of both shares. */
 export function staticArticlePage(site: Settings['site'], docId: unknown): string {
   return `${pageHost(site)}/article/${encodeURIComponent(String(docId ?? ''))}.html`;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** What `wxShare` sends for a share to a chat friend. */

@@ -7,13 +7,10 @@ import { jq } from '../../framework/platform.js';
 import { CoinExchangeItemView } from './CoinExchangeItemView.js';
 import { PresentRecordItemView } from './PresentRecordItemView.js';
 import { presentRecordBodyTemplate, TEXT } from './templates.js';
+import { isRecord } from '../../common/records.js';
 
 export interface PresentRecordPageModel {
   title: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The records of a list field; anything else is an empty list. */

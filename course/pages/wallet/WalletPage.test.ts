@@ -89,6 +89,16 @@ describe('load', () => {
     expect(document.body.classList.contains('page-wallet')).toBe(true);
     expect(mocks.env.setTitle).toHaveBeenCalledWith('我的钱包');
     expect(values()).toEqual(['¥0.00', '0', '0', '昨日汇率:10000金币=1元']);
+    expect(
+      $('#hd > *')
+        .map((_i, el) => el.className)
+        .get(),
+    ).toEqual(['notice', 'ad', 'wallet-info']);
+    expect(
+      $('.wallet-info > *')
+        .map((_i, el) => el.className)
+        .get(),
+    ).toEqual(['info-wrap-01', 'info-wrap-02', 'info-wrap-03']);
     expect($('.ad').attr('href')).toBe('#');
     expect($('.sub-04 a').attr('href')).toBe('https://news.example/page/withdraw/');
     expect($('.info-wrap-03 a').text()).toBe('零钱明细 >');
@@ -135,21 +145,26 @@ describe('the wallet reply', () => {
       answer('walletDetail', payload);
       expect(values()).toEqual(['¥0.00', '0', '0', '昨日汇率:10000金币=1元']);
       expect($('.list li').length).toBe(0);
+      expect($('#charts').children().length).toBe(0);
       expect(mocks.order).toEqual([]);
       await Promise.resolve();
       expect(mocks.chunk.drawChart).not.toHaveBeenCalled();
     },
   );
 
-  it('an empty week and no earnings leave chart and list empty, the figures filled', async () => {
-    await open();
-    answer('walletDetail', { data: { ...DATA, weekDetail: [], coinDetail: undefined } });
-    expect(values()[0]).toBe('¥12.34');
-    expect($('.list li').length).toBe(0);
-    await Promise.resolve();
-    expect(mocks.chunk.drawChart).not.toHaveBeenCalled();
-    expect(mocks.order).toEqual(['appAd']);
-  });
+  it.each([[[]], [undefined], ['x']])(
+    'a week of %j says there are no earnings in the chart area; no earnings leave the list empty',
+    async (weekDetail) => {
+      await open();
+      answer('walletDetail', { data: { ...DATA, weekDetail, coinDetail: undefined } });
+      expect(values()[0]).toBe('¥12.34');
+      expect($('.list li').length).toBe(0);
+      expect($('#charts').text()).toBe('暂无金币收益');
+      await Promise.resolve();
+      expect(mocks.chunk.drawChart).not.toHaveBeenCalled();
+      expect(mocks.order).toEqual(['appAd']);
+    },
+  );
 });
 
 describe('the advertisement', () => {

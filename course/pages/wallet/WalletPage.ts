@@ -5,6 +5,7 @@ import { pageUrl } from '../../api/pageUrl.js';
 import type { AdEntry, AppAdReply, ShareRecord, ShareReply, WalletDetailReply } from '../../api/replies.js';
 import { taskApi } from '../../api/taskApi.js';
 import { env } from '../../common/env.js';
+import { isRecord } from '../../common/records.js';
 import { BasePageView } from '../../framework/BasePageView.js';
 import { jq, kit, uiKit } from '../../framework/platform.js';
 import { settings } from '../../settings.js';
@@ -12,6 +13,7 @@ import { loadChart } from './chartLoader.js';
 import { chartOption } from './walletChart.js';
 import {
   adPictureTemplate,
+  chartEmptyTemplate,
   earningItemTemplate,
   TEXT,
   walletBodyTemplate,
@@ -22,7 +24,6 @@ import {
   adSlot,
   earnings,
   firstAd,
-  isRecord,
   SHARE,
   shareCard,
   specialIsSet,
@@ -119,9 +120,12 @@ export class WalletPage extends BasePageView {
 
   drawCharts(): void {
     const week = this.state.weekDetail;
-    if (!week || !week.date.length) return;
     const container = this.$body.find('#charts')[0];
-    if (!container) return;
+    if (!week || !container) return;
+    if (!week.date.length) {
+      container.innerHTML = String(chartEmptyTemplate());
+      return;
+    }
     const option = chartOption(week);
     loadChart()
       .then((chunk) => {

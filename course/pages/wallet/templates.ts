@@ -14,6 +14,7 @@ export const TEXT = {
   rateTip: '昨日汇率:10000金币=1元',
   details: '零钱明细 >',
   chartTitle: '过去七日金币收益',
+  chartEmpty: '暂无金币收益',
   listNote: '—系统只保留3天的收入明细—',
   ranking: '收入榜',
   share: '晒收入',
@@ -29,7 +30,7 @@ export interface WalletLinks {
 export function walletHeaderTemplate(links: WalletLinks): Html {
   return html`<div class="notice">${TEXT.notice}</div>
 <a class="ad" href="#"></a>
-<div class="info">
+<div class="wallet-info">
   <div class="info-wrap-01">
     <div class="sub-01"><p class="label">${TEXT.moneyLabel}</p><p class="value">${TEXT.money}</p></div>
   </div>
@@ -69,4 +70,9 @@ export function earningItemTemplate(record: CoinRecord): Html {
 
 export function adPictureTemplate(picture: string): Html {
   return html`<img class="ad-picture" src="${picture}" alt="">`;
+}
+
+/** In place of the chart when the server lists no days: a blank box would look broken. */
+export function chartEmptyTemplate(): Html {
+  return html`<p class="charts-empty">${TEXT.chartEmpty}</p>`;
 }

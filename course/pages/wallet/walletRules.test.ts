@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { adSlot, isSafeAddress, shareCard, specialIsSet, summaryTexts, weekSeries } from './walletRules.js';
+import { adSlot, shareCard, specialIsSet, summaryTexts, weekSeries } from './walletRules.js';
 
 describe('weekSeries', () => {
   it('keeps the day texts and counts in step and in list order', () => {
@@ -41,22 +41,22 @@ describe('summaryTexts', () => {
   });
 });
 
-describe('isSafeAddress', () => {
+describe('the slot address', () => {
   it.each([
-    ['https://ads.example/x', true],
-    ['HTTP://ads.example', true],
-    ['/page/invitation/', true],
-    ['//evil.example/x', false],
-    ['/\\evil.example', false],
-    ['javascript:alert(1)', false],
-    [' https://ads.example', false],
-    ['data:text/html,x', false],
-    ['page/invitation', false],
-    ['#', false],
-    ['', false],
-    [42, false],
-  ])('%j: %s', (address, safe) => {
-    expect(isSafeAddress(address)).toBe(safe);
+    ['https://ads.example/x', 'https://ads.example/x'],
+    ['HTTP://ads.example', 'HTTP://ads.example'],
+    ['/page/invitation/', '/page/invitation/'],
+    ['//evil.example/x', null],
+    ['/\\evil.example', null],
+    ['javascript:alert(1)', null],
+    [' https://ads.example ', 'https://ads.example'],
+    ['data:text/html,x', null],
+    ['page/invitation', null],
+    ['#', null],
+    ['', null],
+    [42, null],
+  ])('%j links to %j', (address, href) => {
+    expect(adSlot({ val_chr_7: address, img_1: 'a.jpg' }, 'https://img.example')?.href ?? null).toBe(href);
   });
 });
 

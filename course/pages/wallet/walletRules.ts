@@ -1,6 +1,8 @@
 // The wallet's rules that need no page: the chart's two lists, the advertisement slot, the share card.
 import type { AdEntry, CoinRecord, ShareRecord, WalletSummary, WeekDay } from '../../api/replies.js';
-import { isWebOrSiteAddress } from '../../common/env/links.js';
+import { isRecord } from '../../common/records.js';
+import { textOf as text } from '../../common/text.js';
+import { safeAddress } from '../../framework/safeAddress.js';
 
 /** The wallet's income share: `ShareType` 34 (show income), `ShareCate` 9. */
 export const SHARE = { type: 34, cate: 9 } as const;
@@ -13,16 +15,8 @@ export interface WeekSeries {
   data: number[];
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function list<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** Any non-empty `special` counts as set. */
@@ -56,17 +50,14 @@ export function summaryTexts(summary: unknown): Partial<Record<keyof WalletSumma
   return out;
 }
 
-/** Web addresses and site-relative paths ("/x", not "//x" nor "/\x"): never a script or another scheme. */
-export function isSafeAddress(address: unknown): address is string {
-  return typeof address === 'string' && isWebOrSiteAddress(address);
-}
-
 /** The slot's link and picture, or null when the entry cannot fill it. */
 export function adSlot(entry: unknown, imageHost: string): { href: string; picture: string } | null {
-  if (!isRecord(entry) || !isSafeAddress(entry.val_chr_7)) return null;
+  if (!isRecord(entry)) return null;
+  const href = safeAddress(entry.val_chr_7);
+  if (!href) return null;
   const path = text(entry.img_1).replace(/^\/+/, '');
   if (!path) return null;
-  return { href: entry.val_chr_7, picture: `${imageHost}/${path}` };
+  return { href, picture: `${imageHost}/${path}` };
 }
 
 export function firstAd(data: unknown): AdEntry | undefined {

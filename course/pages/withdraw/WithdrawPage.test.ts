@@ -132,6 +132,15 @@ describe('withdrawing', () => {
     expect(active()).toEqual([3]);
   });
 
+  it('a reply without a new balance keeps the old one and still shows its message', () => {
+    open();
+    $('.newOne[data-cate="2"]').trigger('tap');
+    tapButton();
+    lastTake().success({ data: { tips: '提现申请已提交' } });
+    expect($('.num').text()).toBe('12.34');
+    expect(dialog()).toBe('提现申请已提交');
+  });
+
   it('sends one withdrawal for a double tap, and another once the first has answered', () => {
     open();
     tapButton();

@@ -14,6 +14,7 @@ import {
   withdrawHeaderTemplate,
 } from './templates.js';
 import { amountEntries, initialCate, NOTHING, ONE_TIME, type WithdrawCate } from './withdrawRules.js';
+import { isRecord } from '../../common/records.js';
 
 /** Page messages stay this long. */
 export const MESSAGE_MS = 1000;
@@ -21,10 +22,6 @@ export const MESSAGE_MS = 1000;
 export interface WithdrawPageModel {
   title: string;
   cate: WithdrawCate;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export class WithdrawPage extends BasePageView {
@@ -104,7 +101,9 @@ export class WithdrawPage extends BasePageView {
   _onTaken(reply: TakeMoneyReply | undefined, cate: WithdrawCate): void {
     const data = isRecord(reply) ? reply.data : undefined;
     if (!isRecord(data)) return;
-    this.$header.find('.num').text(String(data.balance_format ?? ''));
+    // Without a new balance the old one stays: an empty figure would read as nothing left.
+    if (data.balance_format !== undefined && data.balance_format !== null)
+      this.$header.find('.num').text(String(data.balance_format));
     if (data.tips !== undefined && data.tips !== null && data.tips !== '') this._message.show(String(data.tips));
     if (cate === ONE_TIME) this._useUpOneTime();
   }

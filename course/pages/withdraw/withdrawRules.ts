@@ -1,5 +1,7 @@
 // The withdrawal page's rules that need no page: the order of the amounts and the first selection.
 import type { WithdrawOption } from '../../api/replies.js';
+import { isRecord } from '../../common/records.js';
+import { textOf as text } from '../../common/text.js';
 
 /** A withdrawal category: 0 nothing selected, 1 the one-time amount, any other key a listed amount. */
 export type WithdrawCate = number;
@@ -11,12 +13,6 @@ export interface AmountEntry {
   tips: string;
   money: string;
 }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /**
  * The amounts in ascending key order. Keys are whole numbers from 1 (0 means nothing selected); other

@@ -62,6 +62,16 @@ describe('information list', () => {
     expect(navigation).toHaveBeenCalledWith('/Search');
   });
 
+  it('after a failed banner asks for no page, shows the empty block, and a tab change still asks for its page', async () => {
+    const wrapper = mountList();
+    asked[0].fail();
+    await flushPromises();
+    expect(lists()).toEqual([]);
+    expect(wrapper.find('.watch-empty').exists()).toBe(true);
+    await wrapper.findAll('.tab')[1].trigger('click');
+    expect(lists()).toEqual([{ type: 'flash', p: 1 }]);
+  });
+
   it('a tap on the active tab sends nothing; another tab empties the lists and asks for its page 1', async () => {
     const wrapper = mountList();
     asked[0].answer({ banner: [] });
@@ -135,5 +145,23 @@ describe('information list', () => {
       { type: 'collect', p: 2 },
     ]);
     wrapper.unmount();
+  });
+
+  it('a failed page of a tab left since does not make the new tab ask its page again', async () => {
+    const wrapper = mountList();
+    asked[0].answer({ banner: [] });
+    await flushPromises();
+    asked[1].answer({ rows: [row('a')], limit: 1 });
+    await flushPromises();
+    window.dispatchEvent(new Event('scroll'));
+    const left = asked.at(-1)!;
+    await wrapper.findAll('.tab')[3].trigger('click');
+    asked.at(-1)!.answer({ rows: [{ id: 'c1', title: '公司', content: 'x', datetime: 'd' }], limit: 1 });
+    await flushPromises();
+    window.dispatchEvent(new Event('scroll'));
+    expect(lists().at(-1)).toEqual({ type: 'company', p: 2 });
+    left.fail();
+    window.dispatchEvent(new Event('scroll'));
+    expect(lists().filter((f) => f.type === 'company')).toHaveLength(2);
   });
 });

@@ -22,9 +22,19 @@ describe('message list', () => {
     expect(cards[1].find('.msg-badge').exists()).toBe(false);
     expect(cards[1].find('.msg-none').text()).toBe('暂无新消息');
     expect(cards[1].find('.msg-arrow').exists()).toBe(false);
+    expect(wrapper.findAll('.msg-card + .msg-rule + .msg-card')).toHaveLength(1);
     await cards[1].trigger('click');
     await cards[0].trigger('click');
     expect(vi.mocked(navigation).mock.calls).toEqual([['/StockMessage'], ['/ImportMessage']]);
+  });
+
+  it('draws a card alone, without the rule, when the reply holds only its record', async () => {
+    vi.mocked(callApi).mockResolvedValue({ main: { count: 'x', info: { title: '重要消息', datetime: '' } } });
+    const wrapper = mount(MessageList);
+    await flushPromises();
+    expect(wrapper.findAll('.msg-card').map((c) => c.find('.msg-title').text())).toEqual(['重要资讯']);
+    expect(wrapper.find('.msg-badge').exists()).toBe(false);
+    expect(wrapper.find('.msg-rule').exists()).toBe(false);
   });
 
   it('shows no card before the reply', () => {

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { callApi } from '../../api/call';
+import { callApi, type CallOptions } from '../../api/call';
 import OptionalChoose from './OptionalChoose.vue';
 
 const navigation = vi.fn();
@@ -74,6 +74,28 @@ describe('screener screen', () => {
     expect(navigation).toHaveBeenCalledWith(
       '/OptionalResult?conditions=roe=-,market=%E5%88%9B%E4%B8%9A%E6%9D%BF,&count=3',
     );
+  });
+
+  it('after a failed attribute list a chip tap opens nothing but asks for the list again', async () => {
+    const attrs: { resolve(value: unknown): void; failed?: () => void }[] = [];
+    vi.mocked(callApi).mockImplementation(
+      ((_path: string, _fields: unknown, options?: CallOptions) =>
+        new Promise((resolve) => attrs.push({ resolve, failed: options?.failed }))) as typeof callApi,
+    );
+    const wrapper = mount(OptionalChoose);
+    attrs[0].failed?.();
+    await wrapper.find('.chip[data-key="market"]').trigger('click');
+    expect(wrapper.find('.option-sheet').exists()).toBe(false);
+    expect(attrs).toHaveLength(2);
+    await wrapper.find('.chip[data-key="market"]').trigger('click');
+    expect(attrs).toHaveLength(2);
+    attrs[1].resolve(ATTRS);
+    await flushPromises();
+    await wrapper.find('.chip[data-key="pe"]').trigger('click');
+    expect(wrapper.find('.option-sheet').exists()).toBe(false);
+    expect(attrs).toHaveLength(2);
+    await wrapper.find('.chip[data-key="market"]').trigger('click');
+    expect(wrapper.find('.sheet-title').text()).toBe('选择具体条件(市场)');
   });
 
   it('reopens a confirmed custom range with its inputs in view', async () => {

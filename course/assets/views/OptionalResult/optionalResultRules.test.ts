@@ -97,10 +97,16 @@ describe('result paging', () => {
     expect(pager.next()).toBeNull();
   });
 
-  it('clears loadMore after a short or empty first page', () => {
+  it.each([
+    ['an empty first page', 0, 20],
+    ['a short first page', 5, '20'],
+    ['an empty page with a limit of 0', 0, 0],
+    ['a page without a limit', 20, undefined],
+  ])('clears loadMore after %s', (_case, rows, limit) => {
     const { state, pager } = fresh();
-    pager.arrived(pager.restart(), 0, 20);
+    pager.arrived(pager.restart(), rows, limit);
     expect(state.loadMore).toBe(false);
+    expect(pager.next()).toBeNull();
   });
 
   it('restarts at once while a page is out and drops the older reply', () => {

@@ -88,7 +88,8 @@ export function resultPager(state: PagerState) {
     /** False for a reply to an earlier request, which the screen drops. */
     arrived(ask: PageAsk, rows: number, limit: unknown): boolean {
       if (!settle(ask)) return false;
-      state.loadMore = rows === Number(limit);
+      // A page without rows is never full, whatever `limit` says: else every scroll would ask again.
+      state.loadMore = rows > 0 && rows === Number(limit);
       return true;
     },
     /** A page that could not be fetched is asked for again on the next scroll. */

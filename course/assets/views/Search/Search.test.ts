@@ -13,6 +13,7 @@ interface Asked {
   path: string;
   fields: Record<string, unknown>;
   answer(data: unknown): void;
+  fail(): void;
 }
 let asked: Asked[] = [];
 /** Replies given at once by path, unless the test answers itself. */
@@ -26,9 +27,9 @@ beforeEach(() => {
     'V1_Stock_Market/searchStockHistory': { list: [{ name: '东方电子', code: '000139', selected: '1' }] },
     'V1_Stock_Market/HotNewsList': { list: [{ id: 'm1', title: '快讯' }] },
   };
-  vi.mocked(callApi).mockImplementation((path, fields) => {
+  vi.mocked(callApi).mockImplementation((path, fields, options) => {
     return new Promise((resolve) => {
-      asked.push({ path, fields, answer: resolve });
+      asked.push({ path, fields, answer: resolve, fail: () => options?.failed?.() });
       if (path in replies) resolve(replies[path]);
     }) as never;
   });
@@ -36,8 +37,14 @@ beforeEach(() => {
 
 const paths = () => asked.map((a) => a.path);
 
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
 async function opened() {
-  const wrapper = mount(Search);
+  // Inside #app, so that the near-the-bottom test can measure the screen.
+  const app = Object.assign(document.body.appendChild(document.createElement('div')), { id: 'app' });
+  const wrapper = mount(Search, { attachTo: app });
   await flushPromises();
   return wrapper;
 }
@@ -60,6 +67,14 @@ describe('search screen', () => {
     await wrapper.findAll('.search-tab')[1].trigger('click');
     expect(wrapper.find('.hot-news').text()).toBe('1.快讯');
     expect(paths()).toHaveLength(3);
+  });
+
+  it('a failed step of the opening chain stops it there', async () => {
+    delete replies['V1_Stock_Market/searchStockHistory'];
+    const wrapper = await opened();
+    expect(paths()).toEqual(['V1_Stock_Market/HotStockList', 'V1_Stock_Market/searchStockHistory']);
+    expect(wrapper.findAll('.hot-cell')).toHaveLength(1);
+    expect(wrapper.findAll('.history-row')).toHaveLength(0);
   });
 
   it('cuts a name holding the keyword once, shows one holding it twice whole', async () => {
@@ -111,6 +126,55 @@ describe('search screen', () => {
     older.answer({ list: [{ name: '光华医药', code: '000100', selected: '0' }] });
     await flushPromises();
     expect(wrapper.findAll('.result-row .stock-name').map((n) => n.text())).toEqual(['华夏银行']);
+  });
+
+  it('hides the results of an older keyword while the new one is asked for', async () => {
+    replies['V1_Stock_Market/SearchStock'] = { list: [{ name: '华夏银行', code: '600116', selected: '0' }] };
+    const wrapper = await opened();
+    await type(wrapper, '华');
+    expect(wrapper.findAll('.result-row')).toHaveLength(1);
+    delete replies['V1_Stock_Market/SearchStock'];
+    await type(wrapper, '华夏');
+    expect(wrapper.findAll('.result-row')).toHaveLength(0);
+    asked.at(-1)!.answer({ list: [{ name: '华夏银行', code: '600116', selected: '0' }] });
+    await flushPromises();
+    expect(wrapper.findAll('.result-row .hit').map((h) => h.text())).toEqual(['华夏']);
+  });
+
+  it('pages the news results while full pages come, and asks again for a page that failed', async () => {
+    const rows = (n: number, from = 0) =>
+      Array.from({ length: n }, (_, k) => ({ id: `n${from + k}`, title: `华夏${from + k}`, src: '', time: '' }));
+    const wrapper = await opened();
+    await wrapper.findAll('.search-tab')[1].trigger('click');
+    delete replies['V1_Stock_News/SearchNews'];
+    await type(wrapper, '华夏');
+    asked.at(-1)!.answer({ rows: rows(2), limit: 2 });
+    await flushPromises();
+    const news = () => asked.filter((a) => a.path === 'V1_Stock_News/SearchNews').map((a) => a.fields);
+    window.dispatchEvent(new Event('scroll'));
+    expect(news().at(-1)).toEqual({ keyword: '华夏', p: 2 });
+    asked.at(-1)!.fail();
+    window.dispatchEvent(new Event('scroll'));
+    expect(news().slice(-2)).toEqual([
+      { keyword: '华夏', p: 2 },
+      { keyword: '华夏', p: 2 },
+    ]);
+    asked.at(-1)!.answer({ rows: rows(1, 2), limit: 2 });
+    await flushPromises();
+    expect(wrapper.findAll('.news-result')).toHaveLength(3);
+    const count = news().length;
+    window.dispatchEvent(new Event('scroll'));
+    expect(news()).toHaveLength(count);
+  });
+
+  it('a scroll on the stock tab asks for nothing: stock results are not paged', async () => {
+    replies['V1_Stock_Market/SearchStock'] = { list: [{ name: '华夏银行', code: '600116', selected: '0' }] };
+    const wrapper = await opened();
+    await type(wrapper, '华夏');
+    const count = asked.length;
+    window.dispatchEvent(new Event('scroll'));
+    await flushPromises();
+    expect(asked).toHaveLength(count);
   });
 
   it.each([

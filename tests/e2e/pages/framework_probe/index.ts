@@ -7,7 +7,7 @@ import { BasePageView } from '../../../../course/framework/BasePageView.js';
 import { html, raw } from '../../../../course/framework/html.js';
 import { LoadMore, type LoadMoreControl } from '../../../../course/framework/LoadMore.js';
 import '../../../../course/framework/nav/globalNav.js';
-import { popupWidget } from '../../../../course/framework/nav/popupWidget.js';
+import { popupWidget } from '../../../../course/framework/nav/PopupWidget.js';
 import type { ApiCallOptions } from '../../../../course/types.js';
 
 type Heard = [string, ...unknown[]];

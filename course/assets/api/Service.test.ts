@@ -5,7 +5,7 @@ import { store } from '../store';
 import { kitToast } from '../shell/kitToast';
 import { HttpError } from './http';
 import { requestToken } from './requestToken';
-import { Service } from './service';
+import { Service } from './Service';
 
 vi.mock('../shell/kitToast', () => ({ kitToast: vi.fn() }));
 vi.mock('../shell/JSbridge', () => ({ JSbridge: { callHandler: vi.fn() } }));

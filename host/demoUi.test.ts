@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { demoChrome } from './demo-ui.js';
+import { demoChrome } from './demoUi.js';
 
 const chrome = () => document.querySelector('kavo-host-chrome')?.shadowRoot;
 

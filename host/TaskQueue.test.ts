@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TaskQueue } from './taskQueue.js';
+import { TaskQueue } from './TaskQueue.js';
 
 describe('TaskQueue', () => {
   it('hands items out in the order they came, across interleaved pushes and removals', () => {

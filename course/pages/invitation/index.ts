@@ -1,0 +1,5 @@
+// invitation.js: the invitation page bundle.
+import './invitation.css';
+import { InvitationPage } from './InvitationPage.js';
+
+new InvitationPage({});
