@@ -11,6 +11,7 @@ import type {
   StockDetail,
   TimeShareRow,
 } from '../../api/types';
+import { isRecord } from '../../../common/records';
 import type { Slice } from '../../charts/donutOptions';
 
 export type Tone = 'red' | 'green' | '';
@@ -122,8 +123,7 @@ export interface DetailParts {
   businessScopeDesc: string;
 }
 
-const recordOf = <T>(value: unknown): T =>
-  (typeof value === 'object' && value !== null && !Array.isArray(value) ? value : {}) as T;
+const recordOf = <T>(value: unknown): T => (isRecord(value) ? value : {}) as T;
 
 /** Non-zero, as a number, means on the watch list: "1" and 1 do, "0", 0 and a missing value do not. */
 export function watched(value: unknown): boolean {

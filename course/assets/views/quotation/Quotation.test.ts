@@ -18,7 +18,7 @@ vi.mock('../../charts/loadCharts', () => ({
     }),
 }));
 
-type Answer = { path: string; fields: Record<string, unknown>; resolve(data: unknown): void };
+type Answer = { path: string; fields: Record<string, unknown>; resolve(data: unknown): void; fail(): void };
 let asked: Answer[] = [];
 
 function answer(path: string, data: unknown, index = asked.findIndex((a) => a.path === path)): void {
@@ -32,14 +32,19 @@ const row = (code: string, change: string) => ({ name: `股${code}`, code, trade
 beforeEach(() => {
   asked = [];
   vi.mocked(callApi).mockImplementation(
-    ((path: string, fields: Record<string, unknown>) =>
-      new Promise((resolve) => asked.push({ path, fields, resolve }))) as never,
+    ((path: string, fields: Record<string, unknown>, options?: { failed?: () => void }) =>
+      new Promise((resolve) => asked.push({ path, fields, resolve, fail: () => options?.failed?.() }))) as never,
   );
 });
-afterEach(() => vi.clearAllMocks());
+afterEach(() => {
+  vi.clearAllMocks();
+  document.body.innerHTML = '';
+});
 
 async function started(contrast: unknown = [['涨停', 1]]) {
-  const wrapper = mount(Quotation, { attachTo: document.body });
+  // The near-the-bottom test measures #app, which happy-dom lays out at height 0.
+  const app = Object.assign(document.body.appendChild(document.createElement('div')), { id: 'app' });
+  const wrapper = mount(Quotation, { attachTo: app });
   answer('V1_Stock_Market/StockIndex', {
     stockIndex: [
       { name: '上证指数', trade: '1', changeVal: '1', change: '1%' },
@@ -96,6 +101,30 @@ describe('market overview screen', () => {
     answer('V1_Stock_Market/TopList', { rows: [row('2', '-1')], limit: 20 });
     await flushPromises();
     expect(wrapper.findAll('.q-name small').map((s) => s.text())).toEqual(['2']);
+    wrapper.unmount();
+  });
+
+  it('asks again for a failed later page, but not for one of a list left since', async () => {
+    const wrapper = await started();
+    answer('V1_Stock_Market/TopList', { rows: [row('1', '2')], limit: 1 });
+    await flushPromises();
+    window.dispatchEvent(new Event('scroll'));
+    expect(asked.map((a) => a.fields)).toEqual([{ type: 'up', p: 2 }]);
+    asked[0].fail();
+    window.dispatchEvent(new Event('scroll'));
+    expect(asked.map((a) => a.fields)).toEqual([
+      { type: 'up', p: 2 },
+      { type: 'up', p: 2 },
+    ]);
+    const left = asked.splice(0).at(-1)!;
+    await wrapper.findAll('.q-tabs span')[1].trigger('click');
+    answer('V1_Stock_Market/TopList', { rows: [row('2', '-1')], limit: 1 });
+    await flushPromises();
+    window.dispatchEvent(new Event('scroll'));
+    expect(asked.map((a) => a.fields)).toEqual([{ type: 'down', p: 2 }]);
+    left.fail();
+    window.dispatchEvent(new Event('scroll'));
+    expect(asked).toHaveLength(1);
     wrapper.unmount();
   });
 
