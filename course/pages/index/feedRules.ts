@@ -1,5 +1,6 @@
 // Rules of the two article feeds (home feed and category list) and of the home banner.
 import type { AdEntry, AdReply, PostEntry, PostsListReply, TermInfoReply } from '../../api/replies.js';
+import { isRecord } from '../../common/records.js';
 import { isSafeAddress, safeAddress } from '../../framework/safeAddress.js';
 
 /** The home feed counts its pages from 0, a category list from 1. */
@@ -16,10 +17,6 @@ export const SLIDE_CHANGE_MS = 500;
 export const AUTOPLAY_MS = 3000;
 export const BANNER_BUILD_DELAY_MS = 200;
 export const TAP_RANGE_PX = 10;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The rows of a reply; a reply without a list is an empty page. */
 export function entriesOf(reply: PostsListReply | undefined): PostEntry[] {

@@ -1,5 +1,6 @@
 // Rules of the article page: what a reply means, the related rows and the two WeChat shares.
 import type { ArticleDetail, ArticleDetailReply, PostEntry } from '../../api/replies.js';
+import { isRecord } from '../../common/records.js';
 import { safeAddress } from '../../framework/safeAddress.js';
 import type { Settings } from '../../settings.js';
 import { pictureAddress } from '../index/feedRules.js';
@@ -21,8 +22,8 @@ export interface RelatedRecord {
 
 /** The article of a reply; none (a deleted article) when `detail` is missing, null, 0 or empty text. */
 export function articleOf(reply: ArticleDetailReply | undefined): ArticleDetail | undefined {
-  const detail = reply && typeof reply === 'object' ? reply.detail : undefined;
-  return detail && typeof detail === 'object' ? detail : undefined;
+  const detail = isRecord(reply) ? (reply as ArticleDetailReply).detail : undefined;
+  return isRecord(detail) ? detail : undefined;
 }
 
 function pageHost(site: Settings['site']): string {
@@ -37,7 +38,7 @@ export function relatedUrl(site: Settings['site'], docId: unknown): string {
 export function relatedRecords(list: unknown, settings: Pick<Settings, 'site' | 'pictures'>): RelatedRecord[] {
   if (!Array.isArray(list)) return [];
   return list
-    .filter((e): e is RelatedEntry => typeof e === 'object' && e !== null)
+    .filter((e): e is RelatedEntry => isRecord(e))
     .map((entry) => ({
       img: pictureAddress(entry.guide_pic_url) || settings.pictures.relatedDefault,
       url: relatedUrl(settings.site, entry.doc_id),
