@@ -76,15 +76,16 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
 }
 
-/** A finger moving `dx` px to the left across the middle of `selector`. */
-async function swipe(page: Page, selector: string, dx: number): Promise<void> {
+/** A finger moving `dx` px to the left (and `dy` px up) from the middle of `selector`. */
+async function swipe(page: Page, selector: string, dx: number, dy = 0): Promise<void> {
   const box = (await page.locator(selector).boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 5; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - (dx * i) / 5, y }] });
+    const point = { x: x - (dx * i) / 5, y: y - (dy * i) / 5 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -139,6 +140,11 @@ describe.each<HostPlatform>(['android', 'ios'])('home feed in the %s app', (plat
     await swipe(page, '#J_Slider', 10);
     await page.waitForTimeout(700);
     expect(await calls(page, 'openNewWebview')).toEqual([]);
+    // A finger that scrolls the page from the banner does not open the slide either.
+    await swipe(page, '#J_Slider', 2, 60);
+    await page.waitForTimeout(300);
+    expect(await calls(page, 'openNewWebview')).toEqual([]);
+    await page.evaluate(() => window.scrollTo(0, 0));
 
     await page.locator('#J_Slider').tap();
     await expect
@@ -203,7 +209,7 @@ describe('home feed banner', () => {
   it.each([
     ['two entries', 2],
     ['three entries', 3],
-  ])('a first page of %s: banner block only after a third row', async (_name, count) => {
+  ])('a first page of %s: banner block only after a third row, and no later page brings one', async (_name, count) => {
     await servePosts(posts(count));
     const page = await open('android', 'index');
     await page.waitForSelector('#list .post-item');
@@ -211,7 +217,14 @@ describe('home feed banner', () => {
     expect(await rowCount(page)).toBe(count);
     const order = await page.locator('#list > *').evaluateAll((nodes) => nodes.map((n) => n.id || n.className));
     expect(order.at(-1)).toBe(count === 3 ? 'focus' : 'post-item');
-    expect((await calls(page, 'uajax')).some((d) => d.url === AD)).toBe(count === 3);
+
+    // The second page (with three rows and more) brings no banner of its own.
+    await servePosts(posts(4));
+    await page.locator('.kavo-wg-load-more').tap();
+    await expect.poll(() => rowCount(page)).toBe(count + 4);
+    expect((await sent(page, POSTS)).map((p) => p.page)).toEqual([0, 1]);
+    expect(await page.locator('#list .focus').count()).toBe(count === 3 ? 1 : 0);
+    expect(await sent(page, AD)).toHaveLength(count === 3 ? 1 : 0);
   });
 
   it.each([
@@ -370,6 +383,17 @@ describe('category list edges', () => {
     await page.waitForTimeout(300);
     expect(await page.title()).toBe('Vairo');
     expect(await page.locator('#hd').innerHTML()).toBe('');
+  });
+
+  it('a category name with markup is shown as text and does not run', async () => {
+    const name = '<img src=x onerror="window.__ran=1">分类';
+    await overrideReply(TERM, { reply: { error_no: 0, error_msg: '', data: { info: { id: 2, name } } } });
+    const page = await open('android', 'posts_list', '&term_id=2');
+    await page.locator('.header h1').waitFor();
+    expect(await page.locator('.header h1').textContent()).toBe(name);
+    expect(await page.title()).toBe(name);
+    expect(await page.locator('#hd img').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
   });
 
   it('in a browser draws the category with a request token', async () => {
