@@ -107,33 +107,34 @@ describe.each<HostPlatform>(['android', 'ios'])('article page in the %s app', (p
     await expect.poll(async () => (await calls(page, 'wxShare')).length).toBe(2);
     expect((await sent(page, SHARE)).map((p) => p.type)).toEqual([31, 31]);
     const repLink = `${news}/article/3001.html`;
-    expect((await calls(page, 'wxShare'))[1]).toEqual(
-      expect.objectContaining({
-        type: 31,
-        docId: '3001',
-        title: '测试文章',
-        desc: '摘要',
-        imgUrl: pictures.articleShareWxPicture,
-        link: 'pages/discover/article?docId=3001',
-        appId: serverSettings.kit.wxOfficialAppId,
-        repLink,
-        silence: true,
-      }),
-    );
+    const wx = await calls(page, 'wxShare');
+    expect(wx[0]).toEqual(wx[1]);
+    expect(wx[1]).toEqual({
+      type: 31,
+      docId: '3001',
+      title: '测试文章',
+      desc: '摘要',
+      imgUrl: pictures.articleShareWxPicture,
+      link: 'pages/discover/article?docId=3001',
+      appId: serverSettings.kit.wxOfficialAppId,
+      repLink,
+      // The kit's own default.
+      shift: false,
+      silence: true,
+    });
 
     await page.locator('.share-pyq').tap();
     await expect.poll(async () => (await calls(page, 'pyqShare')).length).toBe(1);
-    expect((await calls(page, 'pyqShare'))[0]).toEqual(
-      expect.objectContaining({
-        type: 31,
-        docId: '3001',
-        title: '测试文章',
-        desc: '摘要',
-        imgUrl: 'http://127.0.0.1:8600/pictures/share-article-1.jpg',
-        link: repLink,
-        silence: true,
-      }),
-    );
+    expect((await calls(page, 'pyqShare'))[0]).toEqual({
+      type: 31,
+      docId: '3001',
+      title: '测试文章',
+      desc: '摘要',
+      imgUrl: 'http://127.0.0.1:8600/pictures/share-article-1.jpg',
+      link: repLink,
+      shift: false,
+      silence: true,
+    });
     expect(await sent(page, SHARE)).toHaveLength(3);
   });
 
