@@ -6,12 +6,12 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AdEntry, PostEntry } from '../../course/api/replies.js';
-import type { BridgeMessage } from '../../course/types.js';
 import type { HostPlatform } from '../../host/agents.js';
 import type { HostConfig } from '../../host/types.js';
 import { UNKNOWN_TERM_ID } from '../../server/rewards/news-data.js';
 import { serverSettings } from '../../server/settings.js';
 import { openContext, origin, resetServer } from './harness.js';
+import { asked, calls, recordApiRequests, sent } from './news-requests.js';
 import { overrideReply } from './rewards-control.js';
 
 const POSTS = 'V1_Task_News/ListAjaxGetMore';
@@ -32,18 +32,11 @@ async function open(
 ): Promise<Page> {
   const { page } = await openContext({ platform, host: options.host, viewport: options.viewport });
   page.setDefaultTimeout(10_000);
+  recordApiRequests(page);
   await page.goto(shell(action, query));
   return page;
 }
 
-const received = (page: Page): Promise<BridgeMessage[]> => page.evaluate(() => window.kavoHost!.received);
-const calls = async (page: Page, name: string) =>
-  (await received(page))
-    .filter((m) => 'handlerName' in m && m.handlerName === name)
-    .map((m) => m.data as Record<string, unknown>);
-/** The parameters of every request the page had the host make to `path`. */
-const sent = async (page: Page, path: string) =>
-  (await calls(page, 'uajax')).filter((d) => d.url === path).map((d) => d.data as Record<string, unknown>);
 const rowCount = (page: Page) => page.locator('#list .post-item').count();
 
 function post(n: number, fields: Partial<PostEntry> = {}): PostEntry {
@@ -287,11 +280,14 @@ describe('home feed edges', () => {
     await page.waitForSelector('#list .post-item');
   });
 
-  it('titles and dates are shown as text: markup in them does not run', async () => {
+  it.each([
+    ['in the app', ''],
+    ['in a browser', '&simulatemobile'],
+  ])('titles and dates are shown as text %s: markup in them does not run', async (_mode, query) => {
     const hostile = '<img src=x onerror="window.__ran=1"><script>window.__ran=2</script>';
     await servePosts([post(1, { title: hostile, beautify_date_str: '<b>1</b>' }), post(2, { guide_pic_url: '' })]);
     await serveAds([{ ...ad(1), title: '"><img src=x onerror="window.__ran=3">' }]);
-    const page = await open('android', 'index');
+    const page = await open('android', 'index', query);
     await page.waitForSelector('#list .post-item');
     expect(await page.locator('.item-title').first().textContent()).toBe(hostile);
     expect(await page.locator('.item-meta').first().textContent()).toBe('<b>1</b>');
@@ -331,6 +327,62 @@ describe('home feed in a browser', () => {
       page.locator('.post-item a').first().tap(),
     ]);
     expect(apiRequests.length).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('edges in browser mode', () => {
+  const browser = (action: string, query = '') => open('android', action, `${query}&simulatemobile`);
+
+  it('home feed: page 0, then page 1; the banner after the third row opens on a short touch, not on a 10 px swipe', async () => {
+    const page = await browser('index');
+    await page.waitForSelector('.slider-dot');
+    const order = await page.locator('#list > *').evaluateAll((nodes) => nodes.map((n) => n.id || n.className));
+    expect(order.slice(0, 5)).toEqual(['post-item', 'post-item', 'post-item', 'focus', 'post-item']);
+    expect(await sent(page, POSTS)).toEqual([]);
+
+    await swipe(page, '#J_Slider', 10);
+    await page.waitForTimeout(700);
+    expect(await calls(page, 'openNewWebview')).toEqual([]);
+    await page.locator('#J_Slider').tap();
+    await expect
+      .poll(() => calls(page, 'openNewWebview'))
+      .toEqual([expect.objectContaining({ url: `${news}/page/posts/detail/?id=524` })]);
+
+    await scrollToEnd(page);
+    await expect.poll(() => rowCount(page)).toBe(20);
+    expect((await asked(page, POSTS)).map((p) => p.page)).toEqual(['0', '1']);
+  });
+
+  it('home feed: an empty first page shows "没有更多数据了" and the 30 px block, and asks no more', async () => {
+    await servePosts([]);
+    const page = await browser('index');
+    await page.locator('.kavo-wg-load-more.nomore').waitFor();
+    expect(await page.locator('#list .list-end').evaluate((el) => el.getBoundingClientRect().height)).toBe(30);
+    await scrollToEnd(page);
+    await page.waitForTimeout(500);
+    expect(await asked(page, POSTS)).toHaveLength(1);
+  });
+
+  it('category list: page 1, then page 2, with termId and num 10', async () => {
+    const page = await browser('posts_list', '&term_id=2');
+    await page.locator('.header h1').waitFor();
+    await page.waitForSelector('#list .post-item');
+    await scrollToEnd(page);
+    await page.locator('.kavo-wg-load-more.nomore').waitFor();
+    expect((await asked(page, POSTS)).map((p) => [p.page, p.termId, p.num])).toEqual([
+      ['1', '2', '10'],
+      ['2', '2', '10'],
+    ]);
+    expect(await page.title()).toBe('公司观察');
+  });
+
+  it('category list: an unknown category keeps the title and adds no header', async () => {
+    const page = await browser('posts_list', `&term_id=${UNKNOWN_TERM_ID}`);
+    await page.locator('.kavo-wg-load-more.nomore').waitFor();
+    await expect.poll(async () => (await asked(page, TERM)).length).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await page.title()).toBe('Vairo');
+    expect(await page.locator('#hd').innerHTML()).toBe('');
   });
 });
 
