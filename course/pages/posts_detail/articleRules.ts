@@ -55,32 +55,35 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** What `wxShare` sends for a share to a chat friend. */
-export function wxShareFields(info: ArticleDetail, settings: Pick<Settings, 'site' | 'pictures' | 'kit'>) {
-  const docId = text(info.document_id);
+/** What both shares say of the article; one-way calls, so no result comes back. */
+function sharedFields(info: ArticleDetail) {
   return {
     type: ARTICLE_SHARE_TYPE,
-    docId,
+    docId: text(info.document_id),
     title: text(info.title),
     desc: text(info.digest),
-    imgUrl: settings.pictures.articleShareWxPicture,
-    link: MINI_PROGRAM_ARTICLE + encodeURIComponent(docId),
-    appId: settings.kit.wxOfficialAppId,
-    repLink: staticArticlePage(settings.site, docId),
     silence: true,
+  };
+}
+
+/** What `wxShare` sends for a share to a chat friend. */
+export function wxShareFields(info: ArticleDetail, settings: Pick<Settings, 'site' | 'pictures' | 'kit'>) {
+  const fields = sharedFields(info);
+  return {
+    ...fields,
+    imgUrl: settings.pictures.articleShareWxPicture,
+    link: MINI_PROGRAM_ARTICLE + encodeURIComponent(fields.docId),
+    appId: settings.kit.wxOfficialAppId,
+    repLink: staticArticlePage(settings.site, fields.docId),
   };
 }
 
 /** What `pyqShare` sends for a share to the Moments timeline. */
 export function pyqShareFields(info: ArticleDetail, settings: Pick<Settings, 'site'>) {
-  const docId = text(info.document_id);
+  const fields = sharedFields(info);
   return {
-    type: ARTICLE_SHARE_TYPE,
-    docId,
-    title: text(info.title),
-    desc: text(info.digest),
+    ...fields,
     imgUrl: safeAddress(info.wx_share_pic_url),
-    link: staticArticlePage(settings.site, docId),
-    silence: true,
+    link: staticArticlePage(settings.site, fields.docId),
   };
 }
