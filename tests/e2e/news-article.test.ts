@@ -6,12 +6,12 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ArticleDetail } from '../../course/api/replies.js';
-import type { BridgeMessage } from '../../course/types.js';
 import type { HostPlatform } from '../../host/agents.js';
 import type { HostConfig } from '../../host/types.js';
 import { ARTICLE_WITH_BARE_RELATED, DELETED_ARTICLE_ID } from '../../server/rewards/news-data.js';
 import { serverSettings } from '../../server/settings.js';
 import { openContext, origin, resetServer } from './harness.js';
+import { asked, calls, recordApiRequests, sent } from './news-requests.js';
 import { overrideReply } from './rewards-control.js';
 
 const DETAIL = 'V1_Task_News/ArticleDetail';
@@ -27,17 +27,10 @@ async function open(
 ): Promise<Page> {
   const { page } = await openContext({ platform, host: options.host, viewport: options.viewport });
   page.setDefaultTimeout(10_000);
+  recordApiRequests(page);
   await page.goto(`${origin}/course/index.html?action=posts_detail${query}`);
   return page;
 }
-
-const received = (page: Page): Promise<BridgeMessage[]> => page.evaluate(() => window.kavoHost!.received);
-const calls = async (page: Page, name: string) =>
-  (await received(page))
-    .filter((m) => 'handlerName' in m && m.handlerName === name)
-    .map((m) => m.data as Record<string, unknown>);
-const sent = async (page: Page, path: string) =>
-  (await calls(page, 'uajax')).filter((d) => d.url === path).map((d) => d.data as Record<string, unknown>);
 
 function article(fields: Partial<ArticleDetail> = {}): ArticleDetail {
   return {
@@ -107,33 +100,34 @@ describe.each<HostPlatform>(['android', 'ios'])('article page in the %s app', (p
     await expect.poll(async () => (await calls(page, 'wxShare')).length).toBe(2);
     expect((await sent(page, SHARE)).map((p) => p.type)).toEqual([31, 31]);
     const repLink = `${news}/article/3001.html`;
-    expect((await calls(page, 'wxShare'))[1]).toEqual(
-      expect.objectContaining({
-        type: 31,
-        docId: '3001',
-        title: '测试文章',
-        desc: '摘要',
-        imgUrl: pictures.articleShareWxPicture,
-        link: 'pages/discover/article?docId=3001',
-        appId: serverSettings.kit.wxOfficialAppId,
-        repLink,
-        silence: true,
-      }),
-    );
+    const wx = await calls(page, 'wxShare');
+    expect(wx[0]).toEqual(wx[1]);
+    expect(wx[1]).toEqual({
+      type: 31,
+      docId: '3001',
+      title: '测试文章',
+      desc: '摘要',
+      imgUrl: pictures.articleShareWxPicture,
+      link: 'pages/discover/article?docId=3001',
+      appId: serverSettings.kit.wxOfficialAppId,
+      repLink,
+      // The kit's own default.
+      shift: false,
+      silence: true,
+    });
 
     await page.locator('.share-pyq').tap();
     await expect.poll(async () => (await calls(page, 'pyqShare')).length).toBe(1);
-    expect((await calls(page, 'pyqShare'))[0]).toEqual(
-      expect.objectContaining({
-        type: 31,
-        docId: '3001',
-        title: '测试文章',
-        desc: '摘要',
-        imgUrl: 'http://127.0.0.1:8600/pictures/share-article-1.jpg',
-        link: repLink,
-        silence: true,
-      }),
-    );
+    expect((await calls(page, 'pyqShare'))[0]).toEqual({
+      type: 31,
+      docId: '3001',
+      title: '测试文章',
+      desc: '摘要',
+      imgUrl: 'http://127.0.0.1:8600/pictures/share-article-1.jpg',
+      link: repLink,
+      shift: false,
+      silence: true,
+    });
     expect(await sent(page, SHARE)).toHaveLength(3);
   });
 
@@ -152,13 +146,15 @@ describe.each<HostPlatform>(['android', 'ios'])('article page in the %s app', (p
 
 describe('article page edges', () => {
   it.each([
-    ['no id', '', 0],
-    ['a deleted article', `&id=${DELETED_ARTICLE_ID}`, String(DELETED_ARTICLE_ID)],
+    ['no id in the app', '', '0'],
+    ['no id in a browser', '&simulatemobile', '0'],
+    ['a deleted article in the app', `&id=${DELETED_ARTICLE_ID}`, String(DELETED_ARTICLE_ID)],
+    ['a deleted article in a browser', `&id=${DELETED_ARTICLE_ID}&simulatemobile`, String(DELETED_ARTICLE_ID)],
   ])('%s: the dialog "文章已删除" shows over the skeleton', async (_name, query, id) => {
     const page = await open('android', query);
     await page.locator('.kavo-dialog').waitFor({ state: 'visible' });
     expect(await page.locator('.kavo-dialog-msg').textContent()).toBe('文章已删除');
-    expect((await sent(page, DETAIL))[0]).toMatchObject({ id });
+    expect(await asked(page, DETAIL)).toEqual([expect.objectContaining({ id })]);
     expect(await page.locator('#index-dummy > div').allTextContents()).toEqual(['加载中...', '加载中...', '加载中...']);
     expect(await page.locator('.main').count()).toBe(0);
   });
@@ -172,7 +168,10 @@ describe('article page edges', () => {
     expect(await page.locator('#article_recommend_list_tpl').innerHTML()).toBe('');
   });
 
-  it('a script in the body, the copyright note or the title does not run', async () => {
+  it.each([
+    ['in the app', ''],
+    ['in a browser', '&simulatemobile'],
+  ])('a script in the body, the copyright note or the title does not run %s', async (_mode, query) => {
     await serveArticle(
       article({
         title: '<img src=x onerror="window.__ran=1">标题',
@@ -183,7 +182,7 @@ describe('article page edges', () => {
         list: [{ doc_id: '1"><script>window.__ran=8</script>', guide_pic_url: '', title: '<b>x</b>' }],
       }),
     );
-    const page = await open('android', '&id=3001');
+    const page = await open('android', `&id=3001${query}`);
     await drawn(page);
     await page.locator('.p-item').waitFor();
     await page.locator('.body-content a').tap();

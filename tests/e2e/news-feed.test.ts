@@ -6,12 +6,12 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AdEntry, PostEntry } from '../../course/api/replies.js';
-import type { BridgeMessage } from '../../course/types.js';
 import type { HostPlatform } from '../../host/agents.js';
 import type { HostConfig } from '../../host/types.js';
 import { UNKNOWN_TERM_ID } from '../../server/rewards/news-data.js';
 import { serverSettings } from '../../server/settings.js';
 import { openContext, origin, resetServer } from './harness.js';
+import { asked, calls, recordApiRequests, sent } from './news-requests.js';
 import { overrideReply } from './rewards-control.js';
 
 const POSTS = 'V1_Task_News/ListAjaxGetMore';
@@ -32,18 +32,11 @@ async function open(
 ): Promise<Page> {
   const { page } = await openContext({ platform, host: options.host, viewport: options.viewport });
   page.setDefaultTimeout(10_000);
+  recordApiRequests(page);
   await page.goto(shell(action, query));
   return page;
 }
 
-const received = (page: Page): Promise<BridgeMessage[]> => page.evaluate(() => window.kavoHost!.received);
-const calls = async (page: Page, name: string) =>
-  (await received(page))
-    .filter((m) => 'handlerName' in m && m.handlerName === name)
-    .map((m) => m.data as Record<string, unknown>);
-/** The parameters of every request the page had the host make to `path`. */
-const sent = async (page: Page, path: string) =>
-  (await calls(page, 'uajax')).filter((d) => d.url === path).map((d) => d.data as Record<string, unknown>);
 const rowCount = (page: Page) => page.locator('#list .post-item').count();
 
 function post(n: number, fields: Partial<PostEntry> = {}): PostEntry {
@@ -76,15 +69,16 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
 }
 
-/** A finger moving `dx` px to the left across the middle of `selector`. */
-async function swipe(page: Page, selector: string, dx: number): Promise<void> {
+/** A finger moving `dx` px to the left (and `dy` px up) from the middle of `selector`. */
+async function swipe(page: Page, selector: string, dx: number, dy = 0): Promise<void> {
   const box = (await page.locator(selector).boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 5; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - (dx * i) / 5, y }] });
+    const point = { x: x - (dx * i) / 5, y: y - (dy * i) / 5 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -139,6 +133,11 @@ describe.each<HostPlatform>(['android', 'ios'])('home feed in the %s app', (plat
     await swipe(page, '#J_Slider', 10);
     await page.waitForTimeout(700);
     expect(await calls(page, 'openNewWebview')).toEqual([]);
+    // A finger that scrolls the page from the banner does not open the slide either.
+    await swipe(page, '#J_Slider', 2, 60);
+    await page.waitForTimeout(300);
+    expect(await calls(page, 'openNewWebview')).toEqual([]);
+    await page.evaluate(() => window.scrollTo(0, 0));
 
     await page.locator('#J_Slider').tap();
     await expect
@@ -203,7 +202,7 @@ describe('home feed banner', () => {
   it.each([
     ['two entries', 2],
     ['three entries', 3],
-  ])('a first page of %s: banner block only after a third row', async (_name, count) => {
+  ])('a first page of %s: banner block only after a third row, and no later page brings one', async (_name, count) => {
     await servePosts(posts(count));
     const page = await open('android', 'index');
     await page.waitForSelector('#list .post-item');
@@ -211,7 +210,14 @@ describe('home feed banner', () => {
     expect(await rowCount(page)).toBe(count);
     const order = await page.locator('#list > *').evaluateAll((nodes) => nodes.map((n) => n.id || n.className));
     expect(order.at(-1)).toBe(count === 3 ? 'focus' : 'post-item');
-    expect((await calls(page, 'uajax')).some((d) => d.url === AD)).toBe(count === 3);
+
+    // The second page (with three rows and more) brings no banner of its own.
+    await servePosts(posts(4));
+    await page.locator('.kavo-wg-load-more').tap();
+    await expect.poll(() => rowCount(page)).toBe(count + 4);
+    expect((await sent(page, POSTS)).map((p) => p.page)).toEqual([0, 1]);
+    expect(await page.locator('#list .focus').count()).toBe(count === 3 ? 1 : 0);
+    expect(await sent(page, AD)).toHaveLength(count === 3 ? 1 : 0);
   });
 
   it.each([
@@ -274,11 +280,14 @@ describe('home feed edges', () => {
     await page.waitForSelector('#list .post-item');
   });
 
-  it('titles and dates are shown as text: markup in them does not run', async () => {
+  it.each([
+    ['in the app', ''],
+    ['in a browser', '&simulatemobile'],
+  ])('titles and dates are shown as text %s: markup in them does not run', async (_mode, query) => {
     const hostile = '<img src=x onerror="window.__ran=1"><script>window.__ran=2</script>';
     await servePosts([post(1, { title: hostile, beautify_date_str: '<b>1</b>' }), post(2, { guide_pic_url: '' })]);
     await serveAds([{ ...ad(1), title: '"><img src=x onerror="window.__ran=3">' }]);
-    const page = await open('android', 'index');
+    const page = await open('android', 'index', query);
     await page.waitForSelector('#list .post-item');
     expect(await page.locator('.item-title').first().textContent()).toBe(hostile);
     expect(await page.locator('.item-meta').first().textContent()).toBe('<b>1</b>');
@@ -318,6 +327,62 @@ describe('home feed in a browser', () => {
       page.locator('.post-item a').first().tap(),
     ]);
     expect(apiRequests.length).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('edges in browser mode', () => {
+  const browser = (action: string, query = '') => open('android', action, `${query}&simulatemobile`);
+
+  it('home feed: page 0, then page 1; the banner after the third row opens on a short touch, not on a 10 px swipe', async () => {
+    const page = await browser('index');
+    await page.waitForSelector('.slider-dot');
+    const order = await page.locator('#list > *').evaluateAll((nodes) => nodes.map((n) => n.id || n.className));
+    expect(order.slice(0, 5)).toEqual(['post-item', 'post-item', 'post-item', 'focus', 'post-item']);
+    expect(await sent(page, POSTS)).toEqual([]);
+
+    await swipe(page, '#J_Slider', 10);
+    await page.waitForTimeout(700);
+    expect(await calls(page, 'openNewWebview')).toEqual([]);
+    await page.locator('#J_Slider').tap();
+    await expect
+      .poll(() => calls(page, 'openNewWebview'))
+      .toEqual([expect.objectContaining({ url: `${news}/page/posts/detail/?id=524` })]);
+
+    await scrollToEnd(page);
+    await expect.poll(() => rowCount(page)).toBe(20);
+    expect((await asked(page, POSTS)).map((p) => p.page)).toEqual(['0', '1']);
+  });
+
+  it('home feed: an empty first page shows "没有更多数据了" and the 30 px block, and asks no more', async () => {
+    await servePosts([]);
+    const page = await browser('index');
+    await page.locator('.kavo-wg-load-more.nomore').waitFor();
+    expect(await page.locator('#list .list-end').evaluate((el) => el.getBoundingClientRect().height)).toBe(30);
+    await scrollToEnd(page);
+    await page.waitForTimeout(500);
+    expect(await asked(page, POSTS)).toHaveLength(1);
+  });
+
+  it('category list: page 1, then page 2, with termId and num 10', async () => {
+    const page = await browser('posts_list', '&term_id=2');
+    await page.locator('.header h1').waitFor();
+    await page.waitForSelector('#list .post-item');
+    await scrollToEnd(page);
+    await page.locator('.kavo-wg-load-more.nomore').waitFor();
+    expect((await asked(page, POSTS)).map((p) => [p.page, p.termId, p.num])).toEqual([
+      ['1', '2', '10'],
+      ['2', '2', '10'],
+    ]);
+    expect(await page.title()).toBe('公司观察');
+  });
+
+  it('category list: an unknown category keeps the title and adds no header', async () => {
+    const page = await browser('posts_list', `&term_id=${UNKNOWN_TERM_ID}`);
+    await page.locator('.kavo-wg-load-more.nomore').waitFor();
+    await expect.poll(async () => (await asked(page, TERM)).length).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await page.title()).toBe('Vairo');
+    expect(await page.locator('#hd').innerHTML()).toBe('');
   });
 });
 
@@ -370,6 +435,17 @@ describe('category list edges', () => {
     await page.waitForTimeout(300);
     expect(await page.title()).toBe('Vairo');
     expect(await page.locator('#hd').innerHTML()).toBe('');
+  });
+
+  it('a category name with markup is shown as text and does not run', async () => {
+    const name = '<img src=x onerror="window.__ran=1">分类';
+    await overrideReply(TERM, { reply: { error_no: 0, error_msg: '', data: { info: { id: 2, name } } } });
+    const page = await open('android', 'posts_list', '&term_id=2');
+    await page.locator('.header h1').waitFor();
+    expect(await page.locator('.header h1').textContent()).toBe(name);
+    expect(await page.title()).toBe(name);
+    expect(await page.locator('#hd img').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
   });
 
   it('in a browser draws the category with a request token', async () => {

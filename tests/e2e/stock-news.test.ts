@@ -89,12 +89,24 @@ async function openList(where: Where, before?: (context: BrowserContext) => Prom
   return { page, requests };
 }
 
-/** Scrolls to the bottom; a list shorter than the screen cannot scroll, so the event is sent as well. */
+/**
+ * Scrolls to the bottom and waits for the browser's own scroll event; a list that cannot scroll further
+ * gets the event sent instead. Exactly one event, so a quick failure is never retried by a second one.
+ */
 const scrollToBottom = (page: Page) =>
-  page.evaluate(() => {
-    window.scrollTo(0, document.body.scrollHeight);
-    window.dispatchEvent(new Event('scroll'));
-  });
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const bottom = document.documentElement.scrollHeight - window.innerHeight;
+        if (bottom <= window.scrollY) {
+          window.dispatchEvent(new Event('scroll'));
+          resolve();
+          return;
+        }
+        window.addEventListener('scroll', () => resolve(), { once: true });
+        window.scrollTo(0, bottom);
+      }),
+  );
 
 /** Takes a stock off the demo user's watch list, as the host would. */
 async function unwatch(code: string): Promise<void> {

@@ -43,9 +43,9 @@ export class BannerView extends Lib.View<undefined> {
   declare ads: AdEntry[];
   declare carousel: EmblaCarouselType | undefined;
   declare _load: () => Promise<CarouselModule>;
-  declare _touchStart: { x: number; time: number } | null;
+  declare _touchStart: { x: number; y: number } | null;
   declare _lastTouch: number;
-  declare _mouseDownX: number;
+  declare _mouseDown: { x: number; y: number };
 
   constructor(options: BannerOptions) {
     super(options);
@@ -60,7 +60,7 @@ export class BannerView extends Lib.View<undefined> {
     this._load = options?.loadCarousel ?? loadCarouselModule;
     this._touchStart = null;
     this._lastTouch = 0;
-    this._mouseDownX = 0;
+    this._mouseDown = { x: 0, y: 0 };
   }
 
   override render(): this {
@@ -106,7 +106,7 @@ export class BannerView extends Lib.View<undefined> {
       'touchstart',
       (event) => {
         const touch = event.touches[0];
-        this._touchStart = event.touches.length === 1 && touch ? { x: touch.clientX, time: Date.now() } : null;
+        this._touchStart = event.touches.length === 1 && touch ? { x: touch.clientX, y: touch.clientY } : null;
         this._lastTouch = Date.now();
       },
       { passive: true },
@@ -116,11 +116,11 @@ export class BannerView extends Lib.View<undefined> {
       const touch = event.changedTouches[0];
       this._touchStart = null;
       this._lastTouch = Date.now();
-      if (!start || !touch || !isTap(touch.clientX - start.x)) return;
+      if (!start || !touch || !isTap(touch.clientX - start.x, touch.clientY - start.y)) return;
       this._openSlide(event.target, event, viewport);
     });
     viewport.addEventListener('mousedown', (event) => {
-      this._mouseDownX = event.clientX;
+      this._mouseDown = { x: event.clientX, y: event.clientY };
     });
     // The slide's own handling opens links: no click in the banner reaches the page's link handling
     // or navigates. A mouse click (desktop, `pcdebug`) counts as a tap unless the carousel was dragged.
@@ -131,7 +131,10 @@ export class BannerView extends Lib.View<undefined> {
         event.preventDefault();
         event.stopPropagation();
         const fromTouch = Date.now() - this._lastTouch < TOUCH_CLICK_MS;
-        if (!fromTouch && isTap(event.clientX - this._mouseDownX)) this._openSlide(event.target, event, viewport);
+        const down = this._mouseDown;
+        if (!fromTouch && isTap(event.clientX - down.x, event.clientY - down.y)) {
+          this._openSlide(event.target, event, viewport);
+        }
       },
       true,
     );

@@ -76,13 +76,15 @@ describe('feed rules', () => {
   });
 
   it.each([
-    [0, true],
-    [9.5, true],
-    [-9, true],
-    [10, false],
-    [-10, false],
-  ])('a touch moving %i px is a tap: %s', (moved, tap) => {
-    expect(isTap(moved)).toBe(tap);
+    [0, 0, true],
+    [9.5, 0, true],
+    [-9, 9, true],
+    [10, 0, false],
+    [-10, 0, false],
+    [0, 10, false],
+    [2, -40, false],
+  ])('a touch moving %i px along and %i px across the slides is a tap: %s', (along, across, tap) => {
+    expect(isTap(along, across)).toBe(tap);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // Rules of the two article feeds (home feed and category list) and of the home banner.
 import type { AdEntry, AdReply, PostEntry, PostsListReply, TermInfoReply } from '../../api/replies.js';
-import { isSafeAddress, safeAddress } from '../../framework/safeAddress.js';
 import { isRecord } from '../../common/records.js';
+import { isSafeAddress, safeAddress } from '../../framework/safeAddress.js';
 
 /** The home feed counts its pages from 0, a category list from 1. */
 export const HOME_FIRST_PAGE = 0;
@@ -59,8 +59,12 @@ export function carouselPlays(count: number): boolean {
   return count >= 2;
 }
 
-export function isTap(moved: number): boolean {
-  return Math.abs(moved) < TAP_RANGE_PX;
+/**
+ * A touch that moved under the finger range along the slides is a tap. The page scrolls under the banner,
+ * so a touch that moved as far across the slides was a scroll, not a tap, either.
+ */
+export function isTap(along: number, across = 0): boolean {
+  return Math.abs(along) < TAP_RANGE_PX && Math.abs(across) < TAP_RANGE_PX;
 }
 
 /** `term_id` as text; 0 (all categories) when absent or empty. */

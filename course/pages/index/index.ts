@@ -1,21 +1,24 @@
 // index.js: the home feed page bundle.
 import './index.css';
 import { env } from '../../common/env.js';
+import { OFFLINE_TEXT } from '../../framework/offlineNotice.js';
 import { kit } from '../../framework/platform.js';
 import { HomePage } from './HomePage.js';
-import { TEXT } from './templates.js';
 
-/** In the app without a network: a dialog whose closing reloads the page; the feed loads regardless. */
-export function checkNetwork(): void {
+/**
+ * In the app without a network: a dialog whose closing reloads the page; the feed loads regardless. The feed
+ * keeps its rows under the dialog, unlike the pages that give way to the offline notice.
+ */
+export function offlineDialog(): void {
   const qbk = kit();
   if (!env.isKV || !qbk) return;
   qbk.getNetworkType({
     success: (result) => {
-      if ((result as { online?: unknown }).online) return;
-      env.alert(TEXT.offline, () => location.reload(), TEXT.reload);
+      if (result?.online) return;
+      env.alert(OFFLINE_TEXT.title, () => location.reload(), OFFLINE_TEXT.button);
     },
   });
 }
 
-checkNetwork();
+offlineDialog();
 new HomePage({});

@@ -5,8 +5,6 @@ import { END_SPACE_PX } from './feedRules.js';
 
 export const TEXT = {
   homeTitle: 'Vairo',
-  offline: '网络状况不佳',
-  reload: '点击重新加载',
 } as const;
 
 /** What one article row shows. */

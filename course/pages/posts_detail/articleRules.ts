@@ -1,5 +1,6 @@
 // Rules of the article page: what a reply means, the related rows and the two WeChat shares.
 import type { ArticleDetail, ArticleDetailReply, PostEntry } from '../../api/replies.js';
+import { isRecord } from '../../common/records.js';
 import { textOf as text } from '../../common/text.js';
 import { safeAddress } from '../../framework/safeAddress.js';
 import type { Settings } from '../../settings.js';
@@ -22,8 +23,8 @@ export interface RelatedRecord {
 
 /** The article of a reply; none (a deleted article) when `detail` is missing, null, 0 or empty text. */
 export function articleOf(reply: ArticleDetailReply | undefined): ArticleDetail | undefined {
-  const detail = reply && typeof reply === 'object' ? reply.detail : undefined;
-  return detail && typeof detail === 'object' ? detail : undefined;
+  const detail = isRecord(reply) ? (reply as ArticleDetailReply).detail : undefined;
+  return isRecord(detail) ? detail : undefined;
 }
 
 function pageHost(site: Settings['site']): string {
@@ -38,7 +39,7 @@ export function relatedUrl(site: Settings['site'], docId: unknown): string {
 export function relatedRecords(list: unknown, settings: Pick<Settings, 'site' | 'pictures'>): RelatedRecord[] {
   if (!Array.isArray(list)) return [];
   return list
-    .filter((e): e is RelatedEntry => typeof e === 'object' && e !== null)
+    .filter((e): e is RelatedEntry => isRecord(e))
     .map((entry) => ({
       img: pictureAddress(entry.guide_pic_url) || settings.pictures.relatedDefault,
       url: relatedUrl(settings.site, entry.doc_id),
@@ -51,32 +52,35 @@ export function staticArticlePage(site: Settings['site'], docId: unknown): strin
   return `${pageHost(site)}/article/${encodeURIComponent(String(docId ?? ''))}.html`;
 }
 
-/** What `wxShare` sends for a share to a chat friend. */
-export function wxShareFields(info: ArticleDetail, settings: Pick<Settings, 'site' | 'pictures' | 'kit'>) {
-  const docId = text(info.document_id);
+/** What both shares say of the article; one-way calls, so no result comes back. */
+function sharedFields(info: ArticleDetail) {
   return {
     type: ARTICLE_SHARE_TYPE,
-    docId,
+    docId: text(info.document_id),
     title: text(info.title),
     desc: text(info.digest),
-    imgUrl: settings.pictures.articleShareWxPicture,
-    link: MINI_PROGRAM_ARTICLE + encodeURIComponent(docId),
-    appId: settings.kit.wxOfficialAppId,
-    repLink: staticArticlePage(settings.site, docId),
     silence: true,
+  };
+}
+
+/** What `wxShare` sends for a share to a chat friend. */
+export function wxShareFields(info: ArticleDetail, settings: Pick<Settings, 'site' | 'pictures' | 'kit'>) {
+  const fields = sharedFields(info);
+  return {
+    ...fields,
+    imgUrl: settings.pictures.articleShareWxPicture,
+    link: MINI_PROGRAM_ARTICLE + encodeURIComponent(fields.docId),
+    appId: settings.kit.wxOfficialAppId,
+    repLink: staticArticlePage(settings.site, fields.docId),
   };
 }
 
 /** What `pyqShare` sends for a share to the Moments timeline. */
 export function pyqShareFields(info: ArticleDetail, settings: Pick<Settings, 'site'>) {
-  const docId = text(info.document_id);
+  const fields = sharedFields(info);
   return {
-    type: ARTICLE_SHARE_TYPE,
-    docId,
-    title: text(info.title),
-    desc: text(info.digest),
+    ...fields,
     imgUrl: safeAddress(info.wx_share_pic_url),
-    link: staticArticlePage(settings.site, docId),
-    silence: true,
+    link: staticArticlePage(settings.site, fields.docId),
   };
 }
