@@ -1,81 +1,14 @@
 // Every host address, id, key and picture address the pages use.
 // The defaults work with the local server (`npm start`); a deployment overrides
-// any of them at build time with a JSON file named by KAVO_SETTINGS (see README).
+// any of them at build time with a JSON file named by KAVO_SETTINGS (see README). What each setting is
+// and must be is described in settingsSchema.ts, which the build and the local server check overrides with.
+
+import type { Settings } from './settingsSchema.js';
+
+export type { Settings };
 
 /** Origin of the local server; every local default below hangs off it. */
 const LOCAL = 'http://127.0.0.1:8600';
-
-export interface Settings {
-  /** Bridge kit: where remote kit scripts and the debug console come from. */
-  kit: {
-    /** Root of the static host; remote kit scripts lie under its "/js/qbk2". */
-    cdn: string;
-    /** Address of the in-page debug console script, loaded in debug mode. */
-    debugConsoleUrl: string;
-    /** Id of the app makers' WeChat official account (sent by wxShare and shareInviteCodeToWx). */
-    wxOfficialAppId: string;
-  };
-  /** Sites the pages link to. */
-  site: {
-    /** Root address of the news server: `KavoBoot.baseUrl`, the default `repLink`. */
-    newsRoot: string;
-    /** Site address that `env` puts in front of site-relative links. */
-    siteRoot: string;
-    /** The maker's site domain: `env.isOnline` is true under it. */
-    siteDomain: string;
-    /** The partner's domain that `env.isFromPemra` looks for in the referrer. */
-    partnerDomain: string;
-  };
-  /** Rewards and news API. */
-  api: {
-    /** API root; ends in "/". */
-    apiRoot: string;
-    /** Key of the request signer (HMAC-SHA256). The fixture server checks with the same key. */
-    signKey: string;
-  };
-  /** Stock-market app. */
-  stock: {
-    /** Stock API root; ends in "/". */
-    apiRoot: string;
-    /** The stock-market app's page; the host opens its routes in new web views at "#" + route path. */
-    appPage: string;
-  };
-  /** Customer-service links that `env` builds (QQ and the Sobot web chat). */
-  service: {
-    /** The maker's QQ number. */
-    qqNumber: string;
-    /** The QQ group's 32-character key (letters and digits). */
-    qqGroupKey: string;
-    /** The QQ group's 64-hex-digit join key. */
-    qqGroupJoinKey: string;
-    /** QQ's web chat address (path "/msgrd"). */
-    qqWebChatUrl: string;
-    /** QQ's group web link address (path "/wpa/qunwpa"). */
-    qqGroupLinkUrl: string;
-    /** QQ's group QR page address (path "/cgi-bin/qm/qr"). */
-    qqGroupQrUrl: string;
-    /** The fixed web domain that the QQ mobile chat link names. */
-    qqWebDomain: string;
-    /** The Sobot mobile chat page (https in a deployment). */
-    sobotChatUrl: string;
-    /** The maker's system number at Sobot (32 hex digits). */
-    sobotSysNum: string;
-  };
-  /** WeChat sign-in of pages opened in WeChat's web view. */
-  wechat: {
-    /** The maker's WeChat app id. */
-    appId: string;
-    /** Host of WeChat's OAuth2 authorize service (scheme and host). */
-    oauthHost: string;
-  };
-  /** Picture addresses. */
-  pictures: Record<string, string>;
-  /** The local server (not part of a deployment). */
-  server: {
-    host: string;
-    port: number;
-  };
-}
 
 export const DEFAULT_SETTINGS: Settings = {
   kit: {
@@ -88,6 +21,7 @@ export const DEFAULT_SETTINGS: Settings = {
     siteRoot: LOCAL,
     siteDomain: 'kavo.example',
     partnerDomain: 'pemra.example',
+    commentsUrl: `${LOCAL}/page/comments/`,
   },
   api: {
     apiRoot: `${LOCAL}/api/`,
@@ -168,6 +102,36 @@ export const DEFAULT_SETTINGS: Settings = {
     // Share cards the rewards API hands out.
     shareCardIcon: `${LOCAL}/pictures/share-card-icon.png`,
     shareCardImage: `${LOCAL}/pictures/share-card-image.jpg`,
+    // Stock app: messages, timelines, news and search.
+    stockMsgImportIcon: `${LOCAL}/pictures/stock-msg-import.png`,
+    stockMsgStockIcon: `${LOCAL}/pictures/stock-msg-stock.png`,
+    stockArrow: `${LOCAL}/pictures/stock-arrow.png`,
+    stockDotRed: `${LOCAL}/pictures/stock-dot-red.png`,
+    stockDotPlain: `${LOCAL}/pictures/stock-dot-plain.png`,
+    stockYearBar: `${LOCAL}/pictures/stock-year-bar.png`,
+    stockWatchEmpty: `${LOCAL}/pictures/stock-watch-empty.png`,
+    stockDayMarker: `${LOCAL}/pictures/stock-day-marker.png`,
+    stockFlashFocus: `${LOCAL}/pictures/stock-flash-focus.png`,
+    stockFlashPlain: `${LOCAL}/pictures/stock-flash-plain.png`,
+    stockFlashMore: `${LOCAL}/pictures/stock-flash-more.png`,
+    stockOnlyFocus: `${LOCAL}/pictures/stock-only-focus.png`,
+    stockSearchIcon: `${LOCAL}/pictures/stock-search.png`,
+    stockClearIcon: `${LOCAL}/pictures/stock-clear.png`,
+    stockWatchOn: `${LOCAL}/pictures/stock-watch-on.png`,
+    stockWatchAdd: `${LOCAL}/pictures/stock-watch-add.png`,
+    // Stock screener and result table.
+    screenerTicked: `${LOCAL}/pictures/screener-ticked-icon.png`,
+    screenerUnticked: `${LOCAL}/pictures/screener-unticked-icon.png`,
+    screenerDelete: `${LOCAL}/pictures/screener-delete-icon.png`,
+    // Stock test.
+    testArrow: `${LOCAL}/pictures/test-arrow.png`,
+    testHeatLit: `${LOCAL}/pictures/test-heat-lit-icon.png`,
+    testHeatUnlit: `${LOCAL}/pictures/test-heat-unlit-icon.png`,
+    testPass: `${LOCAL}/pictures/test-pass-icon.png`,
+    testFail: `${LOCAL}/pictures/test-fail-icon.png`,
+    testClose: `${LOCAL}/pictures/test-close.png`,
+    testTierTicked: `${LOCAL}/pictures/test-tier-ticked-icon.png`,
+    testTierUnticked: `${LOCAL}/pictures/test-tier-unticked-icon.png`,
   },
   server: {
     host: '127.0.0.1',

@@ -1,5 +1,6 @@
 // The demo's host chrome: a title bar, toasts and share cards drawn over the page in a shadow root,
-// and new web views opened by navigating (the browser's back button returns).
+// and new web views opened by navigating (the browser's back button returns); an address the app hands
+// to the device's browser is only shown, the page stays.
 import { stockRouteUrl } from './handlers/stock.js';
 import type { HostContext } from './types.js';
 
@@ -86,6 +87,9 @@ export function demoChrome(win: Window): HostContext['show'] {
         break;
       case 'share':
         flash('share', `分享卡片 · ${detail}`, 3000);
+        break;
+      case 'browser':
+        flash('toast', `在浏览器中打开: ${detail}`, 3000);
         break;
       case 'webview': {
         const target = webviewTarget(detail, win.location.href);

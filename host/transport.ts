@@ -1,5 +1,6 @@
 // How the simulated host exchanges messages with the page's bridge, one module per platform.
 import type { HostBridge } from '../course/applibs/bridge.js';
+import { TaskQueue } from './taskQueue.js';
 
 /** What a transport hands to the host core. */
 export interface HostLink {
@@ -24,7 +25,7 @@ export type PageWindow = Window & { KavoHostBridge?: HostBridge };
  */
 export function hostTask(): (fn: () => void) => void {
   const channel = new MessageChannel();
-  const waiting: (() => void)[] = [];
+  const waiting = new TaskQueue<() => void>();
   channel.port1.onmessage = () => waiting.shift()?.();
   return (fn) => {
     waiting.push(fn);

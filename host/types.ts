@@ -37,7 +37,7 @@ export interface HostContext {
   readonly config: HostConfig;
   readonly effects: KavoHostHandle['effects'];
   /** Shows a host effect to a person (demo only; a no-op in tests). */
-  show(kind: 'title' | 'toast' | 'share' | 'webview', detail: string): void;
+  show(kind: 'title' | 'toast' | 'share' | 'webview' | 'browser', detail: string): void;
   /** Whether the host has a handler of that name. */
   knows?(name: string): boolean;
 }

@@ -22,23 +22,28 @@ async function importCourseModule(path) {
     format: 'esm',
     platform: 'node',
     write: false,
+    logLevel: 'silent',
     define: { __KAVO_SETTINGS_OVERRIDES__: 'undefined' },
   });
   return import(`data:text/javascript;base64,${Buffer.from(out.outputFiles[0].text).toString('base64')}`);
 }
 
+const overrides = await checkedOverrides();
 const { remoteBridgePath } = await importCourseModule('course/applibs/version.ts');
-const overrides = readOverrides();
-await checkOverrides(overrides);
 const define = { __KAVO_SETTINGS_OVERRIDES__: JSON.stringify(overrides) };
 
-/** Stops the build on a group or key that course/settings.ts does not know (a typo would go unnoticed). */
-async function checkOverrides(values) {
-  const mod = await importCourseModule('course/settings.ts');
+/**
+ * The deployment's overrides, checked against course/settingsSchema.ts; a bad file stops the build with
+ * one line naming the key and what it must be.
+ */
+async function checkedOverrides() {
   try {
-    mod.mergeSettings(mod.DEFAULT_SETTINGS, values);
+    const values = readOverrides();
+    const schema = await importCourseModule('course/settingsSchema.ts');
+    schema.resolveSettings(values);
+    return values;
   } catch (err) {
-    console.error(`KAVO_SETTINGS: ${err.message}`);
+    console.error(err instanceof Error ? err.message : String(err));
     process.exit(1);
   }
 }
@@ -88,6 +93,15 @@ function pageEntries(dir) {
     .map((name) => ({ in: PAGE_ENTRY + join(dir, name, 'index.ts'), out: name }));
 }
 
+/** Lazy modules: every `<page>/<name>.lazy.ts` becomes the ES module <page>.<name>.js (see lazyModule.ts). */
+function lazyEntries(dir) {
+  return pageEntries(dir).flatMap(({ out: page }) =>
+    readdirSync(join(dir, page))
+      .filter((file) => file.endsWith('.lazy.ts'))
+      .map((file) => ({ in: join(dir, page, file), out: `${page}.${file.slice(0, -'.lazy.ts'.length)}` })),
+  );
+}
+
 async function buildCourse() {
   const out = join(dist, 'course');
   mkdirSync(out, { recursive: true });
@@ -100,6 +114,9 @@ async function buildCourse() {
     ],
     outdir: out,
   });
+  const lazy = lazyEntries(join(root, 'course/pages'));
+  // Loaded with import(), which every web view that runs these pages supports.
+  if (lazy.length) await build({ ...common, format: 'esm', target: ['es2020'], entryPoints: lazy, outdir: out });
   cpSync(join(root, 'course/index.html'), join(out, 'index.html'));
   for (const extra of ['font', 'ui']) {
     const from = join(root, 'course', extra);

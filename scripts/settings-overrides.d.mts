@@ -1,1 +1,1 @@
-export function readOverrides(): Record<string, Record<string, unknown>>;
+export function readOverrides(): unknown;

@@ -1,13 +1,16 @@
 // The local server: serves dist/ (and dist-dev/ for the simulated host and test pages),
 // the debug console, the demo launcher, and the fixture APIs registered as ApiModules.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { IncomingHttpHeaders, Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { dirname, extname, join, normalize, sep } from 'node:path';
+import { dirname, extname, join, normalize, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Settings } from '../course/settings.js';
 import { appUserAgent, DEFAULT_APP_TOKEN, type HostPlatform } from '../host/agents.js';
 import { launcherPage } from './launcher.js';
+import { collectParams, emptyParams, pairsOf, type ParamRecord } from './params.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -17,10 +20,10 @@ export interface ApiRequest {
   /** Path below the module's prefix, without leading slash (e.g. "V1_Task_Test/TaskList"). */
   path: string;
   query: URLSearchParams;
-  /** Form body (application/x-www-form-urlencoded) merged with JSON bodies; repeated keys become lists. */
-  body: Record<string, string | string[]>;
+  /** Form body (application/x-www-form-urlencoded) or the fields of a JSON record; repeated keys become lists. */
+  body: ParamRecord;
   rawBody: string;
-  headers: IncomingMessage['headers'];
+  headers: IncomingHttpHeaders;
   /** True when the simulated native host made the request on a page's behalf. */
   fromHost: boolean;
 }
@@ -41,29 +44,56 @@ export interface ApiModule {
   reset?(): void;
 }
 
-/** The header by which the simulated host marks the requests it performs. */
+/**
+ * The header by which the simulated host marks the requests it performs. Only this local server knows
+ * it: the real API servers trust no such header.
+ */
 export const HOST_HEADER = 'x-kavo-host';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.map': 'application/json',
-};
+/** Larger request bodies are refused with 413. */
+export const BODY_LIMIT = 1_000_000;
 
-/** Resolves a URL path inside one folder; null when it would leave it. */
+const HTML = 'text/html; charset=utf-8';
+const PLAIN = 'text/plain; charset=utf-8';
+const API_METHODS = ['GET', 'POST', 'OPTIONS'] as const;
+const OTHER_METHODS = ['PUT', 'DELETE', 'PATCH'] as const;
+
+/** A parsed request body: its fields and the text they came from. */
+interface ParsedBody {
+  fields: ParamRecord;
+  raw: string;
+}
+
+class BadBody extends Error {
+  readonly statusCode = 400;
+}
+
+/** A JSON field as parameter text: scalars as text, lists item by item, records as their JSON. */
+function fieldText(value: unknown): string {
+  if (value === null) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+function parseJsonBody(raw: string): ParsedBody {
+  if (raw.trim() === '') return { fields: emptyParams(), raw };
+  let input: unknown;
+  try {
+    input = JSON.parse(raw);
+  } catch {
+    throw new BadBody('the body is not JSON');
+  }
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) {
+    throw new BadBody('the JSON body must be a record');
+  }
+  return { fields: collectParams(pairsOf(input as Record<string, unknown>, fieldText)), raw };
+}
+
+const parseFormBody = (raw: string): ParsedBody => ({ fields: collectParams(new URLSearchParams(raw)), raw });
+
+/** Resolves a decoded URL path inside one folder; null when it would leave it. */
 function inside(folder: string, urlPath: string): string | null {
-  const full = normalize(join(folder, decodeURIComponent(urlPath)));
+  if (urlPath.includes('\0')) return null;
+  const full = normalize(join(folder, urlPath));
   return full === folder || full.startsWith(folder + sep) ? full : null;
 }
 
@@ -82,37 +112,9 @@ async function fileAt(path: string | null): Promise<string | null> {
   return null;
 }
 
-function parseForm(text: string): Record<string, string | string[]> {
-  const out: Record<string, string | string[]> = {};
-  for (const [key, value] of new URLSearchParams(text)) {
-    const had = out[key];
-    if (had === undefined) out[key] = value;
-    else out[key] = Array.isArray(had) ? [...had, value] : [had, value];
-  }
-  return out;
-}
-
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > 1_000_000) {
-        reject(new Error('request body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
-
 /** The simulated host, injected into served pages when the demo launcher has set its cookie. */
-function hostPlatform(req: IncomingMessage): HostPlatform | null {
-  const match = /(?:^|;\s*)kavohost=(android|ios)(?:;|$)/.exec(req.headers.cookie ?? '');
+function hostPlatform(cookie: string | undefined): HostPlatform | null {
+  const match = /(?:^|;\s*)kavohost=(android|ios)(?:;|$)/.exec(cookie ?? '');
   return match ? (match[1] as HostPlatform) : null;
 }
 
@@ -124,6 +126,20 @@ function injectHost(html: string, platform: HostPlatform, path: string): string 
   return html.replace(/<head[^>]*>/i, (head) => head + tag);
 }
 
+/** The request's path as sent (still percent-encoded) and its query. */
+function splitUrl(sent: string): { path: string; query: URLSearchParams; search: string } {
+  // A request line may carry an absolute address ("GET http://host/x").
+  const url = sent.replace(/^[a-z][a-z\d+.-]*:\/\/[^/?]*/i, '') || '/';
+  const mark = url.indexOf('?');
+  const search = mark < 0 ? '' : url.slice(mark + 1);
+  return { path: mark < 0 ? url : url.slice(0, mark), query: new URLSearchParams(search), search };
+}
+
+function methodNotAllowed(allow: string) {
+  return (_req: FastifyRequest, reply: FastifyReply) =>
+    reply.code(405).header('allow', allow).type(PLAIN).send('method not allowed');
+}
+
 export interface KavoServer {
   server: Server;
   origin: string;
@@ -131,116 +147,138 @@ export interface KavoServer {
   reset(): void;
 }
 
+/** The server's routes, not yet listening (tests call `inject` on it). */
+export async function createApp(
+  settings: Settings,
+  modules: ApiModule[],
+  originOf: () => string = () => `http://${settings.server.host}:${settings.server.port}`,
+): Promise<FastifyInstance> {
+  const dist = join(root, 'dist');
+  const distDev = join(root, 'dist-dev');
+  const app = Fastify({ bodyLimit: BODY_LIMIT, logger: false, exposeHeadRoutes: true });
+
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req: FastifyRequest, raw: string | Buffer) =>
+    Promise.resolve(parseJsonBody(String(raw))),
+  );
+  // Forms, and any other body as a form, as the API servers read them.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req: FastifyRequest, raw: string | Buffer) =>
+    Promise.resolve(parseFormBody(String(raw))),
+  );
+  await app.register(fastifyStatic, { root: dist, serve: false, cacheControl: false });
+
+  for (const api of modules) {
+    const url = `${api.prefix}*`;
+    app.route({
+      method: [...API_METHODS],
+      url,
+      handler: async (req, reply) => {
+        if (req.method === 'OPTIONS') {
+          return reply
+            .code(204)
+            .headers({ 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' })
+            .send();
+        }
+        const { path, query } = splitUrl(req.url);
+        const body = req.body as ParsedBody | undefined;
+        const answer = await api.handle({
+          method: req.method,
+          path: path.startsWith(api.prefix) ? path.slice(api.prefix.length) : (req.params as { '*': string })['*'],
+          query,
+          body: body?.fields ?? emptyParams(),
+          rawBody: body?.raw ?? '',
+          headers: req.headers,
+          fromHost: req.headers[HOST_HEADER] === '1',
+        });
+        const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+        return reply
+          .code(answer.status ?? 200)
+          .headers({
+            'content-type': answer.contentType ?? 'application/json; charset=utf-8',
+            'cache-control': 'no-store',
+            'access-control-allow-origin': '*',
+            ...answer.headers,
+          })
+          .send(text);
+      },
+    });
+    app.route({ method: [...OTHER_METHODS], url, handler: methodNotAllowed('GET, HEAD, POST, OPTIONS') });
+  }
+
+  const launcher = (_req: FastifyRequest, reply: FastifyReply) => reply.type(HTML).send(launcherPage(originOf()));
+  app.get('/', launcher);
+  app.get('/index.html', launcher);
+
+  app.post('/__dev/reset', (_req, reply) => {
+    modules.forEach((m) => m.reset?.());
+    return reply.code(204).send();
+  });
+  app.route({
+    method: ['GET', 'PUT', 'DELETE', 'PATCH'],
+    url: '/__dev/reset',
+    exposeHeadRoute: false,
+    handler: methodNotAllowed('POST'),
+  });
+
+  app.get('/__dev/eruda.js', async (_req, reply) =>
+    reply.type('text/javascript; charset=utf-8').send(await readFile(require.resolve('eruda/eruda.js'))),
+  );
+
+  /** dist/ first; dist-dev/ holds the simulated host and the test-only page bundles. */
+  async function staticFile(req: FastifyRequest, reply: FastifyReply) {
+    const path = `/${(req.params as { '*': string })['*']}`;
+    const file =
+      (await fileAt(inside(dist, path))) ??
+      (path.startsWith('/__dev/') ? await fileAt(inside(distDev, path.slice('/__dev'.length))) : null) ??
+      (await fileAt(inside(distDev, path)));
+    if (!file) return reply.code(404).type(PLAIN).send('not found');
+    const platform = hostPlatform(req.headers.cookie);
+    if (platform && extname(file) === '.html') {
+      const html = injectHost(await readFile(file, 'utf8'), platform, path);
+      return reply.type(HTML).header('cache-control', 'no-store').send(html);
+    }
+    const base = file.startsWith(dist + sep) ? dist : distDev;
+    // Revalidated on every use (ETag, Last-Modified), so a rebuild shows at once.
+    reply.header('cache-control', 'no-cache');
+    return reply.sendFile(relative(base, file), base);
+  }
+
+  // The news server answers page addresses ("/page/posts/detail/") with the shell page of that page.
+  app.get('/page/*', (req, reply) => {
+    const { path, search } = splitUrl(req.url);
+    const pagePath = /^\/page\/((?:\w+\/)*\w+)\/?$/.exec(path);
+    if (!pagePath) return staticFile(req, reply);
+    const more = search ? `&${search}` : '';
+    return reply.redirect(`/course/index.html?action=${pagePath[1].replace(/\//g, '_')}${more}`, 302);
+  });
+  app.get('/*', staticFile);
+  app.route({
+    method: ['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
+    url: '/*',
+    handler: methodNotAllowed('GET, HEAD'),
+  });
+
+  app.setNotFoundHandler((_req, reply) => reply.code(404).type(PLAIN).send('not found'));
+  return app;
+}
+
 export async function startServer(
   settings: Settings,
   modules: ApiModule[],
   port = settings.server.port,
 ): Promise<KavoServer> {
-  const dist = join(root, 'dist');
-  const distDev = join(root, 'dist-dev');
   let origin = `http://${settings.server.host}:${port}`;
-
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', origin);
-    const path = url.pathname;
-
-    const api = modules.find((m) => path.startsWith(m.prefix));
-    if (api) {
-      if (req.method === 'OPTIONS') {
-        res.writeHead(204, { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' }).end();
-        return;
-      }
-      const rawBody = req.method === 'GET' || req.method === 'HEAD' ? '' : await readBody(req);
-      let body: Record<string, string | string[]> = {};
-      if ((req.headers['content-type'] ?? '').includes('application/json') && rawBody) {
-        try {
-          body = JSON.parse(rawBody) as Record<string, string | string[]>;
-        } catch {
-          body = {};
-        }
-      } else if (rawBody) {
-        body = parseForm(rawBody);
-      }
-      const reply = await api.handle({
-        method: req.method ?? 'GET',
-        path: path.slice(api.prefix.length),
-        query: url.searchParams,
-        body,
-        rawBody,
-        headers: req.headers,
-        fromHost: req.headers[HOST_HEADER] === '1',
-      });
-      const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
-      res.writeHead(reply.status ?? 200, {
-        'content-type': reply.contentType ?? 'application/json; charset=utf-8',
-        'cache-control': 'no-store',
-        'access-control-allow-origin': '*',
-        ...reply.headers,
-      });
-      res.end(text);
-      return;
-    }
-
-    if (path === '/' || path === '/index.html') {
-      res.writeHead(200, { 'content-type': TYPES['.html'] }).end(launcherPage(origin));
-      return;
-    }
-    if (path === '/__dev/reset' && req.method === 'POST') {
-      modules.forEach((m) => m.reset?.());
-      res.writeHead(204).end();
-      return;
-    }
-    if (path === '/__dev/eruda.js') {
-      const file = require.resolve('eruda/eruda.js');
-      res.writeHead(200, { 'content-type': TYPES['.js'] }).end(await readFile(file));
-      return;
-    }
-
-    // The news server answers page addresses ("/page/posts/detail/") with the shell page of that page.
-    const pagePath = /^\/page\/((?:\w+\/)*\w+)\/?$/.exec(path);
-    if (pagePath) {
-      const query = url.search ? `&${url.search.slice(1)}` : '';
-      const location = `/course/index.html?action=${pagePath[1].replace(/\//g, '_')}${query}`;
-      res.writeHead(302, { location }).end();
-      return;
-    }
-
-    // dist/ first; dist-dev/ holds the simulated host and the test-only page bundles.
-    const file =
-      (await fileAt(inside(dist, path))) ??
-      (path.startsWith('/__dev/') ? await fileAt(inside(distDev, path.slice('/__dev'.length))) : null) ??
-      (await fileAt(inside(distDev, path)));
-    if (!file) {
-      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
-      return;
-    }
-    const type = TYPES[extname(file)] ?? 'application/octet-stream';
-    let content: Buffer | string = await readFile(file);
-    const platform = hostPlatform(req);
-    if (platform && extname(file) === '.html') content = injectHost(content.toString('utf8'), platform, path);
-    res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' }).end(content);
-  }
-
-  const server = createServer((req, res) => {
-    handle(req, res).catch((err: unknown) => {
-      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
-      res.end(`server error: ${err instanceof Error ? err.message : String(err)}`);
-    });
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, settings.server.host, () => resolve());
-  });
-  const address = server.address();
+  const app = await createApp(settings, modules, () => origin);
+  await app.listen({ port, host: settings.server.host });
+  const address = app.server.address();
   if (address && typeof address === 'object') origin = `http://${settings.server.host}:${address.port}`;
   return {
-    server,
+    server: app.server,
     origin,
     reset: () => modules.forEach((m) => m.reset?.()),
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    close: async () => {
+      app.server.closeAllConnections();
+      await app.close();
+    },
   };
 }

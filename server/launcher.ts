@@ -12,12 +12,32 @@ interface Entry {
 
 const ENTRIES: Entry[] = [
   { label: '任务中心 task centre', path: '/course/index.html?action=task' },
+  { label: '首页 home feed', path: '/course/index.html?action=index' },
+  { label: '分类 category list', path: '/course/index.html?action=posts_list&term_id=2' },
+  { label: '文章 article', path: '/course/index.html?action=posts_detail&id=524' },
+  { label: '我的钱包 wallet', path: '/course/index.html?action=wallet' },
+  { label: '提现 withdrawal', path: '/course/index.html?action=withdraw' },
+  { label: '零钱明细 change details', path: '/course/index.html?action=presentRecord' },
+  { label: '快讯 news flash', path: '/course/index.html?action=kuaixun_list' },
+  { label: 'Demo 列表 list scaffold', path: '/course/index.html?action=demo_list' },
+  { label: '作者 author profile', path: '/course/index.html?action=user_profile&id=7001' },
+  { label: '作者 author without posts', path: '/course/index.html?action=user_profile&id=7003' },
+  { label: '作者 deleted author', path: '/course/index.html?action=user_profile&id=7009' },
   { label: '股票 stock-market app', path: '/stock/index.html' },
   { label: '行情 market overview', path: '/stock/index.html#/Quotation' },
   { label: '资讯 market news', path: '/stock/index.html#/Information' },
+  { label: '资讯详情 news article', path: '/stock/index.html#/informationDetail?id=m1' },
   { label: '搜索 stock search', path: '/stock/index.html#/Search' },
   { label: '选股 stock screener', path: '/stock/index.html#/OptionalChoose' },
+  {
+    label: '筛选结果 screener results (创业板)',
+    path: '/stock/index.html#/OptionalResult?conditions=market=%E5%88%9B%E4%B8%9A%E6%9D%BF,&count=16',
+  },
+  { label: '测股 stock test', path: '/stock/index.html#/TestStockResult?code=600100' },
   { label: '消息提醒 messages', path: '/stock/index.html#/MessageList' },
+  { label: '重要资讯 important news', path: '/stock/index.html#/ImportMessage' },
+  { label: '个股提醒 stock alerts', path: '/stock/index.html#/StockMessage' },
+  { label: '大事件 major events', path: '/stock/index.html#/MajorList?code=600100' },
 ];
 
 /**

@@ -1,5 +1,15 @@
-// The server reads the same overrides as the build, so that keys and ports agree.
-import { mergeSettings, DEFAULT_SETTINGS, type Overrides, type Settings } from '../course/settings.js';
+// The server reads the same overrides as the build, so that keys and ports agree; a bad settings file
+// stops it with one line naming the key.
+import { resolveSettings, type Settings } from '../course/settingsSchema.js';
 import { readOverrides } from '../scripts/settings-overrides.mjs';
 
-export const serverSettings: Settings = mergeSettings(DEFAULT_SETTINGS, readOverrides() as Overrides);
+function load(): Settings {
+  try {
+    return resolveSettings(readOverrides());
+  } catch (err) {
+    console.error(err instanceof Error ? err.message : String(err));
+    process.exit(1);
+  }
+}
+
+export const serverSettings: Settings = load();

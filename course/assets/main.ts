@@ -1,15 +1,12 @@
-// Boot of the stock-market app.
+// Boot of the stock-market app. Screens load on demand, one chunk each; the shell carries only what
+// every screen needs (Vue, the router, the store, the request service and the kit's text toast).
 import { createApp } from 'vue';
-import { Swipe, SwipeItem, Toast } from 'vant';
-import 'vant/es/swipe/style';
-import 'vant/es/swipe-item/style';
-import 'vant/es/toast/style';
 import './api/service';
 import App from './App.vue';
 import { router } from './router';
 import { JSbridge } from './shell/JSbridge';
 import { navigation, toast } from './shell/navigation';
-import { isStockApp } from './shell/setting';
+import { IN_APP } from './shell/setting';
 import { store } from './store';
 import './style.css';
 
@@ -20,12 +17,11 @@ function setRootFontSize(): void {
 setRootFontSize();
 window.addEventListener('resize', setRootFontSize);
 
-store.commit('isPhoneApp', isStockApp());
+store.commit('isPhoneApp', IN_APP);
 JSbridge.install();
 
 // Vue 3 keeps the mount element, so the page's #app is the one element that holds the router's view.
 const app = createApp(App);
-app.use(Toast).use(Swipe).use(SwipeItem);
 app.config.globalProperties.$bridge = JSbridge;
 // The screens' one rule for opening a screen and for a message, at hand in every template.
 app.config.globalProperties.$navigation = navigation;

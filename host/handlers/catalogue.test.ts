@@ -46,6 +46,13 @@ describe('catalogue handlers', () => {
     expect(shown).toEqual(['toast 感谢支持', 'title 任务中心', 'webview https://a.example/']);
   });
 
+  it('a new web view in the device browser is recorded and shown as leaving, not opened here', async () => {
+    const { ctx, shown } = context();
+    await catalogueHandlers.openNewWebview({ url: 'https://other.example/b', isDefaultBrowser: true }, ctx);
+    expect(ctx.effects.webviews).toEqual([{ url: 'https://other.example/b', isDefaultBrowser: true }]);
+    expect(shown).toEqual(['browser https://other.example/b']);
+  });
+
   it.each([
     [undefined, true],
     [{ userId: '123' }, true],

@@ -68,9 +68,10 @@ export const catalogueHandlers: Record<string, HostHandler> = {
   openActivity: done,
   getOrientationStatus: () => ok({ orientation: 'portrait' }),
 
+  // With isDefaultBrowser the app hands the address to the device's browser and this web view stays.
   openNewWebview: (data, ctx) => {
     ctx.effects.webviews.push({ ...data });
-    ctx.show('webview', asText(data.url));
+    ctx.show(data.isDefaultBrowser === true ? 'browser' : 'webview', asText(data.url));
     return ok();
   },
   closeWebview: done,

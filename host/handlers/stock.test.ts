@@ -50,6 +50,27 @@ describe('stock host handlers', () => {
     expect(reply.code).toBe(1002);
   });
 
+  it.each(['../__dev/reset', '%2e%2e/__dev/reset', '/../course/index.html', 'a/../../x', ''])(
+    'stockAjax refuses the path %j, which leaves the stock API root',
+    async (url) => {
+      const fetch = vi.fn(async () => new Response('{}'));
+      vi.stubGlobal('fetch', fetch);
+      const reply = await stockHandlers.stockAjax({ url, data: {}, method: 'POST' }, context());
+      expect(reply.code).toBe(1002);
+      expect(fetch).not.toHaveBeenCalled();
+    },
+  );
+
+  it('stockAjax takes a path with a leading slash below the root', async () => {
+    const fetch = vi.fn(async () => new Response('{"error_no":0}'));
+    vi.stubGlobal('fetch', fetch);
+    await stockHandlers.stockAjax({ url: '/V1_Stock_Market/TopList', data: { p: '1' }, method: 'GET' }, context());
+    expect(fetch.mock.calls[0]).toEqual([
+      'http://127.0.0.1:8600/stockapi/V1_Stock_Market/TopList/?p=1',
+      expect.objectContaining({ method: 'GET' }),
+    ]);
+  });
+
   it('stockDetailTitle titles the host screen with the stock', async () => {
     const ctx = context();
     await stockHandlers.stockDetailTitle({ name: '华夏科技', code: '600100', datetime: '2026-12-30 15:00:00' }, ctx);

@@ -20,11 +20,22 @@ const text = (value: unknown, fallback: string): string => (typeof value === 'st
 
 /** Performs the request and answers with the API's reply in `data`, as a record or as its JSON text. */
 const stockAjax: HostHandler = async (data, ctx): Promise<BridgeResult> => {
-  const path = text(data.url, '');
+  const path = text(data.url, '').replace(/^\/+/, '');
   const method = text(data.method, 'POST').toUpperCase();
   const fields = typeof data.data === 'object' && data.data !== null ? (data.data as Record<string, unknown>) : {};
   const body = formBody(fields);
-  const address = `${settings.stock.apiRoot}${path}/${method === 'POST' ? '' : `?${body}`}`;
+  // As uajax: the path may not lead out of the stock API root ("../__dev/reset").
+  const root = settings.stock.apiRoot;
+  let target: URL;
+  try {
+    target = new URL(`${path}/`, root);
+  } catch {
+    return { code: 1002, errMsg: 'bad url' };
+  }
+  if (path === '' || !target.href.startsWith(root)) {
+    return { code: 1002, errMsg: 'url is not an API path' };
+  }
+  const address = `${target.href}${method === 'POST' ? '' : `?${body}`}`;
   let response: Response;
   try {
     response = await fetch(address, {

@@ -18,19 +18,9 @@ import type {
   WithdrawOption,
 } from '../../course/api/replies.js';
 import type { Settings } from '../../course/settings.js';
+import { ARTICLE_TITLES, newsAds, newsArticles, newsTerms, type DemoArticle } from './news-data.js';
 
-export interface DemoArticle {
-  doc_id: number;
-  termId: number;
-  title: string;
-  Author: string;
-  date: string;
-  beautify_date_str: string;
-  content: string;
-  digest: string;
-  guide_pic_url: string;
-  wx_share_pic_url: string;
-}
+export type { DemoArticle } from './news-data.js';
 
 export interface WithdrawAmount extends WithdrawOption {
   cents: number;
@@ -67,6 +57,8 @@ export interface DemoState {
   walletAds: AdEntry[];
   /** Newest first; ids fall by one per flash. */
   flashes: FlashItem[];
+  /** Flashes still to come, newest last: each joins `flashes` once the clock reaches `at` (ms). */
+  pendingFlashes: { at: number; item: FlashItem }[];
   /** "voter:flash id" of every counted vote. */
   votes: Set<string>;
   authors: AuthorInfo[];
@@ -80,11 +72,6 @@ const dayBefore = (today: Date, days: number): Date =>
 export const monthDay = (d: Date): string => `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 export const isoDay = (d: Date): string => `${d.getFullYear()}-${monthDay(d)}`;
 export const timeText = (d: Date): string => `${isoDay(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-
-/** "//host/path" for the news records, whose picture addresses come without scheme. */
-function schemeless(address: string): string {
-  return address.replace(/^[a-z]+:/i, '');
-}
 
 function tasks(settings: Settings): TaskMap {
   return {
@@ -147,84 +134,6 @@ function inviterRank(pictures: Settings['pictures']): DemoState['inviterRank'] {
   };
 }
 
-const TERMS = [
-  { id: 1, name: '宏观经济' },
-  { id: 2, name: '公司观察' },
-  { id: 3, name: '理财课堂' },
-];
-
-const ARTICLE_TITLES: Record<number, string[]> = {
-  1: [
-    '央行开展逆回购操作，市场流动性保持合理充裕',
-    '前11个月社会消费品零售总额稳步增长',
-    '制造业采购经理指数重回扩张区间',
-    '多地出台政策支持新能源汽车消费',
-    '出口数据超预期，外贸韧性凸显',
-    '统计局：居民收入增速跑赢经济增速',
-    '专项债发行提速，基建投资有望回暖',
-    '人民币汇率双向波动特征明显',
-  ],
-  2: [
-    '龙头电池企业发布新一代快充技术',
-    '多家银行下调存款利率',
-    '国产大飞机交付量再创新高',
-    '消费电子回暖，供应链订单饱满',
-    '光伏组件价格企稳，行业整合加速',
-    '医药企业创新药获批上市',
-    '物流巨头布局无人配送',
-    '白酒企业年末提价引关注',
-  ],
-  3: [
-    '年轻人如何开始第一笔定投',
-    '信用卡分期的真实成本怎么算',
-    '应急备用金存多少才合适',
-    '年终奖到手，先还贷还是先理财',
-    '看懂基金净值与累计净值',
-    '养老账户每年能省多少税',
-    '三招避开理财产品销售陷阱',
-    '记账一年，我存下了多少钱',
-  ],
-};
-
-const AUTHORS = ['财经小编', '市场观察员', '理财老师'];
-
-function articleBody(title: string, n: number, pictures: Settings['pictures']): string {
-  return [
-    `<p>${title}。记者从相关部门了解到，这一变化将在未来一段时间内持续影响市场预期。</p>`,
-    `<h2>要点速览</h2>`,
-    `<ul><li>趋势：整体向好，结构分化</li><li>影响：短期波动，长期稳定</li><li>建议：理性看待，量力而行</li></ul>`,
-    `<p><img src="${pictures.imageHost}/article-${n}.jpg" alt="配图"></p>`,
-    `<p>业内人士表示，<strong>保持耐心</strong>比追逐热点更重要。更多内容请持续关注Vairo资讯。</p>`,
-  ].join('');
-}
-
-function articles(today: Date, pictures: Settings['pictures']): DemoArticle[] {
-  const list: DemoArticle[] = [];
-  let id = 524;
-  // Newest first, the categories interleaved as a home feed shows them.
-  for (let i = 0; i < 8; i++) {
-    for (const term of TERMS) {
-      const n = list.length;
-      const day = dayBefore(today, Math.floor(n / 4));
-      const title = ARTICLE_TITLES[term.id][i];
-      list.push({
-        doc_id: id--,
-        termId: term.id,
-        title,
-        Author: AUTHORS[term.id - 1],
-        date: isoDay(day),
-        beautify_date_str: n < 4 ? `${n * 2 + 1}小时前` : `${Math.floor(n / 4)}天前`,
-        content: articleBody(title, (n % 6) + 1, pictures),
-        digest: `${title}，一文读懂背后的逻辑。`,
-        // One article in seven has no guide picture, to show the pages' fallback.
-        guide_pic_url: n % 7 === 5 ? '' : schemeless(`${pictures.imageHost}/post-${(n % 6) + 1}.jpg`),
-        wx_share_pic_url: `${pictures.imageHost}/share-article-${(n % 6) + 1}.jpg`,
-      });
-    }
-  }
-  return list;
-}
-
 const FLASH_SUBJECTS = [
   '沪指',
   '深成指',
@@ -248,11 +157,16 @@ const FLASH_EVENTS = [
   '小幅回落',
 ];
 /** Flashes per day, newest day first; the days do not fill pages of 10, so days continue across pages. */
-const FLASHES_PER_DAY = [6, 9, 8, 7];
+const FLASHES_PER_DAY = [12, 11, 9, 10];
+/** The newest flash of the timeline as it starts; the flashes still to come get the ids above it. */
+export const NEWEST_FLASH_ID = 1050;
+export const PENDING_FLASHES = 3;
+/** How long after the start (or a reset) the flashes still to come appear, one after another. */
+export const PENDING_FLASH_DELAY_MS = 20_000;
 
 function flashes(today: Date, pictures: Settings['pictures']): FlashItem[] {
   const list: FlashItem[] = [];
-  let id = 1030;
+  let id = NEWEST_FLASH_ID;
   FLASHES_PER_DAY.forEach((count, dayIndex) => {
     const day = dayBefore(today, dayIndex);
     const pubday = `${day.getFullYear()}${pad(day.getMonth() + 1)}${pad(day.getDate())}`;
@@ -284,6 +198,20 @@ function flashes(today: Date, pictures: Settings['pictures']): FlashItem[] {
     }
   });
   return list;
+}
+
+function pendingFlashes(now: Date, newest: FlashItem): DemoState['pendingFlashes'] {
+  return Array.from({ length: PENDING_FLASHES }, (_, i) => ({
+    at: now.getTime() + PENDING_FLASH_DELAY_MS * (i + 1),
+    item: {
+      ...structuredClone(newest),
+      ID: NEWEST_FLASH_ID + i + 1,
+      post_showtm: '18:0' + i,
+      post_title: `${FLASH_SUBJECTS[i]}盘后快讯`,
+      post_excerpt: `【${FLASH_SUBJECTS[i]}盘后快讯】收盘后公布的最新消息，<b>请关注</b>。`,
+      meta: { wpcom_kx_lh: 0, wpcom_kx_lk: 0, _wpcom_metas: i === 0 ? { kx_imp: '1' } : {} },
+    },
+  }));
 }
 
 function authors(pictures: Settings['pictures']): { authors: AuthorInfo[]; posts: Record<number, AuthorPost[]> } {
@@ -322,6 +250,7 @@ export function createDemoState(settings: Settings, now: Date = new Date()): Dem
     coin,
   }));
   const { authors: authorInfos, posts } = authors(pictures);
+  const timeline = flashes(today, pictures);
   return {
     today,
     tasks: tasks(settings),
@@ -369,15 +298,12 @@ export function createDemoState(settings: Settings, now: Date = new Date()): Dem
     },
     rank: rank(),
     inviterRank: inviterRank(pictures),
-    terms: TERMS.map((t) => ({ ...t })),
-    articles: articles(today, pictures),
-    ads: [1, 2, 3].map((n) => ({
-      val_chr_7: `${news}/page/posts/detail/?id=${525 - n}`,
-      img_1: `ad-banner-${n}.jpg`,
-      title: ['年末理财指南', '新人领红包', '邀请好友赚现金'][n - 1],
-    })),
+    terms: newsTerms(),
+    articles: newsArticles(today, pictures),
+    ads: newsAds(news),
     walletAds: [{ val_chr_7: `${news}/page/invitation/`, img_1: 'ad-wallet.jpg', title: '邀请好友赚现金' }],
-    flashes: flashes(today, pictures),
+    flashes: timeline,
+    pendingFlashes: pendingFlashes(now, timeline[0]),
     votes: new Set(),
     authors: authorInfos,
     authorPosts: posts,

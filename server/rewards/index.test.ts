@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { OPERATIONS } from './index.js';
+import { apiRows } from '../../course/api/apiRows.js';
+import { OPERATIONS_BY_PATH } from './index.js';
+import { PARAM_SCHEMAS } from './params.js';
 import { call, demoApi, send } from './testing.js';
 
 const TASKS = 'V1_Task_Test/TaskList';
@@ -276,10 +278,10 @@ describe('every operation', () => {
     [
       'V1_Task_News/ArticleLatestList',
       { num: 10, maxid: 0, version: 1000 },
-      { list: expect.any(Array), minid: 1021, maxid: 1030 },
+      { list: expect.any(Array), minid: 1041, maxid: 1050 },
     ],
-    ['V1_Task_News/LatestCnt', { minid: 1025 }, { num: 5 }],
-    ['V1_Task_News/IncrPostSupport', { id: '1030', openid: '1', type: 2 }, { rtn: 1 }],
+    ['V1_Task_News/LatestCnt', { minid: 1045 }, { num: 5 }],
+    ['V1_Task_News/IncrPostSupport', { id: '1050', openid: '1', type: 2 }, { rtn: 1 }],
     ['V1_Task_News/TermInfo', { id: 2 }, { info: { id: 2, name: '公司观察' } }],
     [
       'V1_Task_News/UserInfo',
@@ -304,7 +306,18 @@ describe('every operation', () => {
   ];
 
   it('has a row for every operation', () => {
-    expect(table.map(([path]) => path).sort()).toEqual(Object.keys(OPERATIONS).sort());
+    expect(table.map(([path]) => path).sort()).toEqual([...OPERATIONS_BY_PATH.keys()].sort());
+  });
+
+  // The server is keyed by the client's rows; these paths, written out, catch a typo in a row.
+  it('pins every path of the API client against the server', () => {
+    const clientPaths = Object.values(apiRows).map((row) => row.path);
+    expect(clientPaths.sort()).toEqual(table.map(([path]) => path).sort());
+    for (const path of clientPaths) expect(OPERATIONS_BY_PATH.has(path)).toBe(true);
+  });
+
+  it('gives every operation a parameter schema', () => {
+    expect(Object.keys(PARAM_SCHEMAS).sort()).toEqual([...OPERATIONS_BY_PATH.keys()].sort());
   });
 
   it.each(table)(

@@ -1,4 +1,5 @@
 // Fixture rewards and news API: every operation the pages call, over one in-memory demo user.
+import { apiRows } from '../../course/api/apiRows.js';
 import type { Settings } from '../../course/settings.js';
 import type { ApiModule, ApiRequest, ApiResponse } from '../app.js';
 import { tokenIsValid } from '../signing.js';
@@ -16,6 +17,7 @@ import {
   getUserPostsList,
   incrPostSupport,
 } from './news.js';
+import { badParam } from './params.js';
 import { ERROR, fail, receivedParams, type Operation } from './request.js';
 import {
   createInviteCode,
@@ -30,33 +32,38 @@ import {
   taskList,
 } from './tasks.js';
 
-/** API path → operation. */
-export const OPERATIONS: Record<string, Operation> = {
-  'V1_Task_Test/InviterRank': newYear,
-  'V1_Task_Test/Share': share,
-  'V1_Task_News/ListAjaxGetMore': getPostsList,
-  'V1_Task_News/ArticleDetail': getArticleDetail,
-  'V1_Task_News/GetAd': getAd,
-  'V1_Task_Money/TakeMoney': takeMoney,
-  'V1_Task_Money/TakeoutCash': takeoutCash,
-  'V1_Task_Money/EarningsDetail': earningsDetail,
-  'V1_Task_Test/WalletDetail': walletDetail,
-  'V1_Task_News/AppAd': appAd,
-  'V1_Task_Test/SetInviter': setInviter,
-  'V1_Task_Test/DaySign': daySign,
-  'V1_Task_Test/TaskList': taskList,
-  'V1_Task_Test/FinishTask': finishTask,
-  'V1_Task_Test/Rank': rank,
-  'V1_Task_Test/FourHourSign': fourHourSign,
-  'V1_Task_Test/CreateInviteCode': createInviteCode,
-  'V1_Task_Test/FriendsList': getFriendsList,
-  'V1_Task_News/ArticleLatestList': getArticleLatestList,
-  'V1_Task_News/LatestCnt': getLatestCnt,
-  'V1_Task_News/IncrPostSupport': incrPostSupport,
-  'V1_Task_News/TermInfo': getTermInfo,
-  'V1_Task_News/UserInfo': getUserInfo,
-  'V1_Task_News/UserPostsList': getUserPostsList,
+/** Each row of the API client → its operation; the client's own paths address them. */
+export const OPERATIONS: Record<keyof typeof apiRows, Operation> = {
+  newYear,
+  share,
+  getPostsList,
+  getArticleDetail,
+  getAd,
+  takeMoney,
+  takeoutCash,
+  earningsDetail,
+  walletDetail,
+  appAd,
+  setInviter,
+  daySign,
+  taskList,
+  finishTask,
+  rank,
+  fourHourSign,
+  createInviteCode,
+  getFriendsList,
+  getArticleLatestList,
+  getLatestCnt,
+  incrPostSupport,
+  getTermInfo,
+  getUserInfo,
+  getUserPostsList,
 };
+
+/** API path → operation; a Map, so that only the operations' own paths are found. */
+export const OPERATIONS_BY_PATH: ReadonlyMap<string, Operation> = new Map(
+  (Object.keys(OPERATIONS) as (keyof typeof apiRows)[]).map((name) => [apiRows[name].path, OPERATIONS[name]]),
+);
 
 /** The path the control endpoint listens on, below the API root. */
 export const CONTROL_PATH = '__control';
@@ -81,12 +88,14 @@ export function rewardsApi(settings: Settings, clock: () => Date = () => new Dat
       if (path === CONTROL_PATH) return control(req);
       const override = overrides.get(path) ?? overrides.get('*');
       if (override) return overrideResponse(override);
-      const operation = OPERATIONS[path];
+      const operation = OPERATIONS_BY_PATH.get(path);
       if (!operation) return { status: 404, body: fail(ERROR.notFound, '接口不存在', {}) };
       const params = receivedParams(req);
       if (!req.fromHost && !tokenIsValid(settings.api.signKey, path, params)) {
         return { body: fail(ERROR.badToken, '请求签名错误', {}) };
       }
+      const wrong = badParam(path, params);
+      if (wrong) return { body: fail(ERROR.badParam, wrong.message, { param: wrong.param }) };
       const userAgent = String(req.headers['user-agent'] ?? '');
       return { body: operation({ state, params, settings, userAgent, now: clock() }) };
     },

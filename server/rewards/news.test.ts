@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type {
+  AdReply,
   ArticleDetailReply,
   ArticleLatestListReply,
   FlashItem,
@@ -9,7 +10,10 @@ import type {
   UserPostsListReply,
   UserProfileReply,
 } from '../../course/api/replies.js';
-import { call, demoApi } from './testing.js';
+import { PENDING_FLASH_DELAY_MS } from './demo-data.js';
+import { rewardsApi } from './index.js';
+import { ARTICLE_WITH_BARE_RELATED, DELETED_ARTICLE_ID, UNKNOWN_TERM_ID } from './news-data.js';
+import { call, demoApi, settings } from './testing.js';
 
 type Api = ReturnType<typeof demoApi>;
 const posts = async (api: Api, page: number, termId = 0) =>
@@ -53,6 +57,41 @@ describe('article lists', () => {
   });
 });
 
+describe('articles and the banner', () => {
+  const detail = async (id: number) =>
+    (await call<ArticleDetailReply>(demoApi(), 'V1_Task_News/ArticleDetail', { id, loginSessionKey: '' })).data!.detail;
+
+  it('lists the deleted article in the feed, but its page answers without a record', async () => {
+    expect(await posts(demoApi(), 0)).toContain(DELETED_ARTICLE_ID);
+    expect(await detail(DELETED_ARTICLE_ID)).toBeUndefined();
+  });
+
+  it('serves HTML bodies with pictures and tables, a copyright note and related entries without picture', async () => {
+    const article = (await detail(ARTICLE_WITH_BARE_RELATED))!;
+    expect(article.content).toMatch(/<p>.*<img src="http:\/\/[^"]+" alt="配图">/);
+    expect(article.copyright_txt).toContain('<p>');
+    expect(article.list.map((r) => r.guide_pic_url === '')).toContain(true);
+    expect(article.list.map((r) => r.guide_pic_url.startsWith('//'))).toContain(true);
+    expect((await detail(524))!.content).toContain('<table>');
+  });
+
+  it('knows three categories by name, and not the unknown one', async () => {
+    const info = async (id: number) =>
+      (await call<TermInfoReply>(demoApi(), 'V1_Task_News/TermInfo', { id })).data!.info;
+    expect(await info(1)).toEqual({ id: 1, name: '宏观经济' });
+    expect(await info(UNKNOWN_TERM_ID)).toBe('');
+  });
+
+  it.each([
+    ['', 3],
+    ['single', 1],
+    ['none', 0],
+  ])('ad channel %j gives %i advertisements', async (channel, count) => {
+    const reply = await call<AdReply>(demoApi(), 'V1_Task_News/GetAd', { channel });
+    expect(reply.data!.list).toHaveLength(count);
+  });
+});
+
 describe('news flashes', () => {
   const page = async (api: Api, maxid: number) =>
     (await call<ArticleLatestListReply>(api, 'V1_Task_News/ArticleLatestList', { num: 10, maxid, version: 1000 }))
@@ -62,14 +101,14 @@ describe('news flashes', () => {
     const api = demoApi();
     const seen: FlashItem[] = [];
     let cursor = 0;
-    for (let i = 0; i < 3; i++) {
+    for (const size of [10, 10, 10, 10, 2]) {
       const reply = await page(api, cursor);
-      expect(reply.list).toHaveLength(10);
+      expect(reply.list).toHaveLength(size);
       expect(reply.maxid).toBe(reply.list[0].ID);
       seen.push(...reply.list);
       cursor = reply.minid;
     }
-    expect(new Set(seen.map((f) => f.ID)).size).toBe(30);
+    expect(new Set(seen.map((f) => f.ID)).size).toBe(42);
     // Days run on across pages, so a page may continue the day that ended the one before.
     expect(new Set(seen.map((f) => f.post_pubday)).size).toBe(4);
     expect(seen[9].post_pubday).toBe(seen[10].post_pubday);
@@ -79,10 +118,24 @@ describe('news flashes', () => {
 
   it.each([
     [0, 0],
-    [1030, 0],
-    [1027, 3],
+    [1050, 0],
+    [1047, 3],
   ])('counts flashes newer than %i: %i', async (minid, num) => {
     expect((await call(demoApi(), 'V1_Task_News/LatestCnt', { minid })).data).toEqual({ num });
+  });
+
+  it('gains newer flashes one by one as time passes', async () => {
+    const start = new Date(2026, 11, 31, 10, 30);
+    let now = start;
+    const api = rewardsApi(settings, () => now);
+    const count = async () => (await call<{ num: number }>(api, 'V1_Task_News/LatestCnt', { minid: 1050 })).data!.num;
+    expect(await count()).toBe(0);
+    now = new Date(start.getTime() + PENDING_FLASH_DELAY_MS);
+    expect(await count()).toBe(1);
+    now = new Date(start.getTime() + 3 * PENDING_FLASH_DELAY_MS);
+    expect(await count()).toBe(3);
+    const newest = (await page(api, 0)).list;
+    expect(newest.slice(0, 4).map((f) => f.ID)).toEqual([1053, 1052, 1051, 1050]);
   });
 
   it('counts one vote per voter and flash, and shows it in the list', async () => {
@@ -99,7 +152,7 @@ describe('news flashes', () => {
 
   it.each([
     ['an unknown flash', { id: '1', openid: '1', type: 2 }],
-    ['a vote type other than 2 or 3', { id: '1030', openid: '1', type: 0 }],
+    ['a vote type other than 2 or 3', { id: '1050', openid: '1', type: 0 }],
   ])('refuses %s', async (_, params) => {
     const reply = await call<PostSupportReply>(demoApi(), 'V1_Task_News/IncrPostSupport', params);
     expect(reply.error_no).not.toBe(0);

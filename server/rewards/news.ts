@@ -12,7 +12,8 @@ import type {
   UserPostsListReply,
   UserProfileReply,
 } from '../../course/api/replies.js';
-import type { DemoArticle } from './demo-data.js';
+import type { DemoArticle, DemoState } from './demo-data.js';
+import { adsForChannel } from './news-data.js';
 import { ERROR, fail, int, ok, text, type Operation } from './request.js';
 
 const PAGE_SIZE = 10;
@@ -46,8 +47,8 @@ export const getPostsList: Operation = ({ state, params }) => {
 export const getArticleDetail: Operation = ({ state, params }) => {
   const id = int(params, 'id');
   const article = state.articles.find((a) => a.doc_id === id);
-  // An unknown id is a deleted article: a reply without `detail`.
-  if (!article) return ok<ArticleDetailReply>({});
+  // An unknown or deleted article: a reply without `detail`.
+  if (!article || article.deleted) return ok<ArticleDetailReply>({});
   const related = state.articles.filter((a) => a.termId === article.termId && a.doc_id !== id).slice(0, RELATED);
   const detail: ArticleDetail = {
     title: article.title,
@@ -63,14 +64,23 @@ export const getArticleDetail: Operation = ({ state, params }) => {
   return ok<ArticleDetailReply>({ detail });
 };
 
-export const getAd: Operation = ({ state }) => ok<AdReply>({ list: structuredClone(state.ads) });
+export const getAd: Operation = ({ state, params }) =>
+  ok<AdReply>({ list: structuredClone(adsForChannel(state.ads, text(params, 'channel'))) });
 
 export const getTermInfo: Operation = ({ state, params }) => {
   const term = state.terms.find((t) => t.id === int(params, 'id'));
   return ok<TermInfoReply>({ info: term ? { ...term } : '' });
 };
 
-export const getArticleLatestList: Operation = ({ state, params }) => {
+/** Flashes whose time has come join the timeline, newest first. */
+function publishDue(state: DemoState, now: Date): void {
+  while (state.pendingFlashes.length && state.pendingFlashes[0].at <= now.getTime()) {
+    state.flashes.unshift(state.pendingFlashes.shift()!.item);
+  }
+}
+
+export const getArticleLatestList: Operation = ({ state, params, now }) => {
+  publishDue(state, now);
   const num = pageSize(int(params, 'num'));
   const before = Math.max(int(params, 'maxid') || 0, 0);
   const older = before ? state.flashes.filter((f) => Number(f.ID) < before) : state.flashes;
@@ -81,14 +91,16 @@ export const getArticleLatestList: Operation = ({ state, params }) => {
   return ok<ArticleLatestListReply>({ list, minid, maxid });
 };
 
-export const getLatestCnt: Operation = ({ state, params }) => {
+export const getLatestCnt: Operation = ({ state, params, now }) => {
+  publishDue(state, now);
   const since = int(params, 'minid');
   // Without a newest id there is nothing to compare with.
   const num = since > 0 ? state.flashes.filter((f) => Number(f.ID) > since).length : 0;
   return ok<LatestCntReply>({ num });
 };
 
-export const incrPostSupport: Operation = ({ state, params }) => {
+export const incrPostSupport: Operation = ({ state, params, now }) => {
+  publishDue(state, now);
   const type = int(params, 'type');
   if (type !== 2 && type !== 3) return fail(ERROR.badParam, '表态类型错误', { rtn: 0 });
   const flash = state.flashes.find((f) => Number(f.ID) === int(params, 'id'));

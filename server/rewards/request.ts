@@ -2,10 +2,11 @@
 import type { Settings } from '../../course/settings.js';
 import type { ApiReply } from '../../course/types.js';
 import type { ApiRequest } from '../app.js';
+import { collectParams, pairsOf, type ParamRecord } from '../params.js';
 import type { DemoState } from './demo-data.js';
 
 /** The received parameters in received order (repeated keys as lists). */
-export type Params = Record<string, string | string[]>;
+export type Params = ParamRecord;
 
 export interface OperationContext {
   state: DemoState;
@@ -20,22 +21,12 @@ export type Operation = (ctx: OperationContext) => ApiReply;
 
 /** GET parameters come in the query, POST ones in the form body (after any in the query). */
 export function receivedParams(req: ApiRequest): Params {
-  const params: Params = {};
-  const add = (key: string, value: string): void => {
-    const had = params[key];
-    params[key] = had === undefined ? value : Array.isArray(had) ? [...had, value] : [had, value];
-  };
-  for (const [key, value] of req.query) add(key, value);
-  if (req.method !== 'GET') {
-    for (const [key, value] of Object.entries(req.body)) {
-      for (const one of Array.isArray(value) ? value : [value]) add(key, String(one));
-    }
-  }
-  return params;
+  const body = req.method === 'GET' ? [] : pairsOf(req.body);
+  return collectParams([...req.query, ...body]);
 }
 
 export function text(params: Params, name: string): string {
-  const value = params[name];
+  const value = Object.hasOwn(params, name) ? params[name] : undefined;
   return Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 }
 
@@ -52,6 +43,9 @@ export function ok<T>(data: T): ApiReply<T> {
 export function fail<T>(errorNo: number, message: string, data: T): ApiReply<T> {
   return { error_no: errorNo, error_msg: message, data };
 }
+
+/** The message of the bad-parameter error (400200). */
+export const BAD_PARAM = '参数错误';
 
 /** Error numbers of the fixture API (0 success, 400003 not logged in, 400100 bad request token). */
 export const ERROR = {

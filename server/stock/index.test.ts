@@ -55,6 +55,7 @@ describe('fixture stock API', () => {
     ['V1_Stock_User/StockCollect', { code: KNOWN, type: '2' }],
     ['V1_Stock_Select/FilterStockAttr', {}],
     ['V1_Stock_Select/FilterStockCount', { roe: '大于20%' }],
+    ['V1_Stock_Select/FilterStockCount', { constructor: 'x', __proto__: 'y' }],
     ['V1_Stock_Select/FilterStockResult', { roe: '大于20%', p: '1' }],
     ['V1_Stock_Test/TestStockPage', { code: KNOWN }],
     ['V1_Stock_Test/TestStockResult', { code: KNOWN }],
@@ -69,17 +70,62 @@ describe('fixture stock API', () => {
   });
 
   it.each([
-    'V1_Stock_Stock/Detail',
-    'V1_Stock_Stock/getKlineData',
-    'V1_Stock_Stock/getNews',
-    'V1_Stock_Stock/getNotice',
-    'V1_Stock_Stock/getMajorList',
-    'V1_Stock_User/StockCollect',
-    'V1_Stock_Test/TestStockPage',
-  ])('%s answers an unknown stock code with an error and a message', (path) => {
-    const reply = call(path, { code: '999999', type: '1', p: '1' });
+    ['V1_Stock_Stock/Detail', { from: '' }],
+    ['V1_Stock_Stock/getKlineData', { type: 'd' }],
+    ['V1_Stock_Stock/getNews', { p: '1' }],
+    ['V1_Stock_Stock/getNotice', { p: '1' }],
+    ['V1_Stock_Stock/getMajorList', { p: '1' }],
+    ['V1_Stock_User/StockCollect', { type: '1' }],
+    ['V1_Stock_Test/TestStockPage', {}],
+  ])('%s answers an unknown stock code with an error and a message', (path, fields) => {
+    const reply = call(path, { code: '999999', ...fields });
     expect(reply.error_no).toBe(STOCK_ERRORS.unknownStock);
     expect(reply.error_msg).toBe('股票代码不存在');
+  });
+
+  it.each([
+    ['V1_Stock_Market/TopList', { p: '1' }, '缺少参数：type'],
+    ['V1_Stock_Market/TopList', { type: '__proto__', p: '1' }, '参数错误：type'],
+    ['V1_Stock_Market/TopList', { type: 'constructor', p: '1' }, '参数错误：type'],
+    ['V1_Stock_Market/TopList', { type: 'up', p: '0' }, '参数错误：p'],
+    ['V1_Stock_Market/TopList', { type: 'up', p: '1.5' }, '参数错误：p'],
+    ['V1_Stock_Market/TopList', { type: 'up' }, '缺少参数：p'],
+    ['V1_Stock_Stock/Detail', { code: '' }, '缺少参数：code'],
+    ['V1_Stock_Stock/getKlineData', { code: KNOWN, type: 'x' }, '参数错误：type'],
+    ['V1_Stock_User/StockCollect', { code: KNOWN, type: '3' }, '参数错误：type'],
+    ['V1_Stock_News/getNewsList', { type: 'toString', p: '1' }, '参数错误：type'],
+    ['V1_Stock_News/getDetail', {}, '缺少参数：id'],
+    ['V1_Stock_Market/SearchStock', {}, '缺少参数：keyword'],
+    ['V1_Stock_Select/FilterStockResult', { roe: '大于20%' }, '缺少参数：p'],
+  ])('%s with %j answers the bad-parameter error "%s"', (path, fields, message) => {
+    const reply = call(path, fields);
+    expect(reply).toEqual({ error_no: STOCK_ERRORS.badParam, error_msg: message, data: {} });
+  });
+
+  it.each([
+    'constructor',
+    'toString',
+    'hasOwnProperty',
+    '__proto__',
+    'V1_Stock_Market/constructor',
+    'V1_Stock_Nothing/Here',
+  ])('%s is no operation: 404 with the API error', (path) => {
+    const reply = api.handle(request(`${path}/`, {})) as { status?: number; body: ApiReply };
+    expect(reply.status).toBe(404);
+    expect(reply.body.error_no).toBe(STOCK_ERRORS.unknownOperation);
+  });
+
+  it('reads a form body by its own pairs, so a field named like a prototype member is a plain field', () => {
+    const path = 'V1_Stock_Market/StockIndex';
+    const fields = { constructor: 'x', __proto__x: '', toString: ['a', 'b'] };
+    const body = `constructor=x&__proto__x=&toString=a&toString=b`;
+    const reqtoken = signWithKey(DEFAULT_SETTINGS.api.signKey, path, fields);
+    const reply = api.handle({
+      ...request(`${path}/`, {}, { fromHost: false }),
+      rawBody: `${body}&reqtoken=${reqtoken}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    }) as { body: ApiReply };
+    expect(reply.body.error_no).toBe(0);
   });
 
   describe('request token of browser requests', () => {
@@ -179,9 +225,11 @@ describe('fixture stock API', () => {
     expect(call('V1_Stock_Select/FilterStockCount', { roe: 'lots' }).error_no).toBe(STOCK_ERRORS.badParam);
   });
 
-  it('sends major-event years newest first as the server text and answers unknown paths', () => {
+  it('sends major-event years out of order as the server text', () => {
     const raw = (api.handle(request('V1_Stock_Stock/getMajorList/', { code: KNOWN, p: '1' })) as { body: string }).body;
-    expect(raw.indexOf('"2026"')).toBeLessThan(raw.indexOf('"2024"'));
-    expect(call('V1_Stock_Nothing/Here').error_no).toBe(STOCK_ERRORS.unknownOperation);
+    const at = (year: string) => raw.indexOf(`"${year}":`);
+    expect(at('2019')).toBeGreaterThan(0);
+    expect(at('2019')).toBeLessThan(at('2021'));
+    expect(at('2021')).toBeLessThan(at('2020'));
   });
 });

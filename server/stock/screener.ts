@@ -53,8 +53,8 @@ export const CONDITIONS: Record<string, Condition> = {
   pb: num('市净率', '倍', [1, 3, 8], (s) => f(s).pb),
   totals: num('总股本', '亿股', [10, 50, 100], (s) => f(s).totals / hundredMillion),
   floats: num('流通股本', '亿股', [10, 50, 100], (s) => f(s).floats / hundredMillion),
-  totalMv: num('总市值', '亿元', [100, 500, 1000], (s) => f(s).totalMv / hundredMillion),
-  floatMv: num('流通市值', '亿元', [100, 500, 1000], (s) => f(s).floatMv / hundredMillion),
+  totalMv: num('总市值', '亿元', [1000, 5000, 10000], (s) => f(s).totalMv / hundredMillion),
+  floatMv: num('流通市值', '亿元', [1000, 3000, 7000], (s) => f(s).floatMv / hundredMillion),
   n_income: num('净利润', '亿元', [0, 10, 50], (s) => f(s).n_income / hundredMillion),
   nprg: num('净利润增长率', '%', [0, 30, 80], (s) => f(s).nprg),
   totalrev: num('年度营业收入', '亿元', [50, 200, 500], (s) => f(s).totalrev / hundredMillion),
@@ -69,11 +69,11 @@ export const CONDITIONS: Record<string, Condition> = {
   changepercent: num('涨跌幅', '%', [-3, 0, 3], (s) => changePercent(s)),
   downup: { name: '涨跌停', categories: ['涨停', '跌停', '非涨跌停'], category: limitState },
   turnoverratio: num('换手率', '%', [1, 3, 8], (s) => (quoteOf(s).today.volume / f(s).floats) * 100),
-  change: num('振幅', '%', [2, 5, 8], (s) => {
+  change: num('振幅', '%', [3, 4.5, 6], (s) => {
     const { today, settlement } = quoteOf(s);
     return ((today.high - today.low) / settlement) * 100;
   }),
-  amount: num('成交量', '万手', [5, 20, 50], (s) => quoteOf(s).today.volume / 1e6),
+  amount: num('成交量', '万手', [70, 73, 75], (s) => quoteOf(s).today.volume / 1e6),
 };
 
 const isNumeric = (c: Condition): c is NumericCondition => 'edges' in c;
@@ -121,12 +121,16 @@ export interface Selection {
   used: [key: string, value: string][];
 }
 
+/** A condition by its own key only: "constructor" or "__proto__" is none. */
+const conditionOf = (key: string): Condition | undefined =>
+  Object.hasOwn(CONDITIONS, key) ? CONDITIONS[key] : undefined;
+
 /** The stocks meeting every known condition among `fields`; an unreadable value is an error text. */
 export function select(fields: Record<string, string>): Selection | string {
   const used: Selection['used'] = [];
   const tests: Test[] = [];
   for (const [key, value] of Object.entries(fields)) {
-    const c = CONDITIONS[key];
+    const c = conditionOf(key);
     if (!c) continue;
     const test = testFor(c, value);
     if (!test) return `筛选条件无效：${c.name}`;
@@ -138,10 +142,10 @@ export function select(fields: Record<string, string>): Selection | string {
 
 /** The stock's value for a condition, as the result table shows it. */
 export function conditionText(key: string, stock: Stock): string {
-  const c = CONDITIONS[key];
+  const c = conditionOf(key);
   if (!c) return '';
   if (!isNumeric(c)) return c.category(stock);
   return `${fixed(c.value(stock))}${c.unit}`;
 }
 
-export const conditionName = (key: string): string => CONDITIONS[key]?.name ?? key;
+export const conditionName = (key: string): string => conditionOf(key)?.name ?? key;

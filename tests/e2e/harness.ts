@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
 import { afterAll, inject } from 'vitest';
 import { appUserAgent, browserUserAgent, type HostPlatform } from '../../host/agents.js';
 import type { HostConfig } from '../../host/types.js';
@@ -48,23 +48,27 @@ async function routeToServer(context: BrowserContext): Promise<void> {
   await context.route(
     (url) => url.origin === origin,
     async (route) => {
-      const request = route.request();
-      const navigation = request.isNavigationRequest();
-      const target = serverOrigin + request.url().slice(origin.length);
-      const response = await route.fetch({ url: target, maxRedirects: navigation ? 0 : 20 }).catch(() => null);
-      if (!response) return route.abort('connectionrefused');
-      const location = response.headers().location;
-      if (navigation && response.status() >= 300 && response.status() < 400 && location) {
-        const next = JSON.stringify(new URL(location, request.url()).href).replace(/</g, '\\u003c');
-        return route.fulfill({
-          status: 200,
-          contentType: 'text/html',
-          body: `<script>location.replace(${next})</script>`,
-        });
-      }
-      return route.fulfill({ response });
+      // A test may close its page while a request is still routed; that request no longer matters.
+      await forward(route).catch(() => undefined);
     },
   );
+  async function forward(route: Route): Promise<void> {
+    const request = route.request();
+    const navigation = request.isNavigationRequest();
+    const target = serverOrigin + request.url().slice(origin.length);
+    const response = await route.fetch({ url: target, maxRedirects: navigation ? 0 : 20 }).catch(() => null);
+    if (!response) return route.abort('connectionrefused');
+    const location = response.headers().location;
+    if (navigation && response.status() >= 300 && response.status() < 400 && location) {
+      const next = JSON.stringify(new URL(location, request.url()).href).replace(/</g, '\\u003c');
+      return route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: `<script>location.replace(${next})</script>`,
+      });
+    }
+    return route.fulfill({ response });
+  }
 }
 
 /** A fresh context and page, with the simulated host injected before any page script runs. */

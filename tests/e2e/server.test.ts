@@ -1,5 +1,24 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { get } from 'node:http';
+import { connect } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { openContext, origin, serverOrigin } from './harness.js';
+
+/** Sends one raw request line and answers the status line of the reply. */
+function statusLine(requestLine: string): Promise<string> {
+  const { hostname, port } = new URL(serverOrigin);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname, () =>
+      socket.write(`${requestLine}\r\nHost: ${hostname}\r\nConnection: close\r\n\r\n`),
+    );
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk.toString('latin1')));
+    socket.on('end', () => resolve(text.split('\r\n')[0]));
+    socket.on('error', reject);
+  });
+}
 
 describe('local server', () => {
   it.each([
@@ -10,6 +29,8 @@ describe('local server', () => {
     ['/course/../../package.json', 404],
     ['/course/%2e%2e/%2e%2e/package.json', 404],
     ['/nothing-here.js', 404],
+    ['/course/%E0%A4%A', 400],
+    ['/course/%00index.html', 404],
   ])('GET %s answers %i', async (path, status) => {
     const res = await fetch(serverOrigin + path);
     expect(res.status).toBe(status);
@@ -25,6 +46,36 @@ describe('local server', () => {
     expect(res.headers.get('location')).toBe(location);
   });
 
+  it.each(['POST', 'DELETE', 'PUT'])('answers %s on a static file with 405', async (method) => {
+    const res = await fetch(`${serverOrigin}/course/index.html`, { method });
+    expect(res.status).toBe(405);
+    expect(res.headers.get('allow')).toBe('GET, HEAD');
+  });
+
+  it('serves static files with validators and revalidation', async () => {
+    const first = await fetch(`${serverOrigin}/course/applibs.js`);
+    expect(first.headers.get('cache-control')).toBe('no-cache');
+    expect(first.headers.get('last-modified')).toBeTruthy();
+    const etag = first.headers.get('etag');
+    expect(etag).toBeTruthy();
+    // fetch() would add "cache-control: no-cache" to a conditional request, so a plain client asks.
+    const again = await new Promise<number | undefined>((resolve, reject) =>
+      get(`${serverOrigin}/course/applibs.js`, { headers: { 'if-none-match': etag! } }, (res) => {
+        res.resume();
+        resolve(res.statusCode);
+      }).on('error', reject),
+    );
+    expect(again).toBe(304);
+  });
+
+  it.each([
+    ['GET http://[/x HTTP/1.1', 'HTTP/1.1 400 Bad Request'],
+    ['GET /course/%E0%A4%A HTTP/1.1', 'HTTP/1.1 400 Bad Request'],
+    ['GET http://127.0.0.1/course/index.html HTTP/1.1', 'HTTP/1.1 200 OK'],
+  ])('answers the request line %s with %s', async (line, status) => {
+    expect(await statusLine(line)).toBe(status);
+  });
+
   it('injects the simulated host into pages when the demo cookie is set', async () => {
     const plain = await (await fetch(`${serverOrigin}/course/index.html`)).text();
     const injected = await (
@@ -33,6 +84,17 @@ describe('local server', () => {
     expect(plain).not.toContain('/__dev/host.js');
     expect(injected).toContain('/__dev/host.js');
     expect(injected).toContain('"ios"');
+  });
+
+  it('the built page bundles and the stock app carry no settings schema library', () => {
+    const dist = join(dirname(fileURLToPath(import.meta.url)), '../../dist');
+    const scripts = ['course', 'stock/assets'].flatMap((folder) =>
+      readdirSync(join(dist, folder))
+        .filter((name) => name.endsWith('.js'))
+        .map((name) => join(dist, folder, name)),
+    );
+    expect(scripts.length).toBeGreaterThan(3);
+    for (const file of scripts) expect(readFileSync(file, 'utf8')).not.toMatch(/ZodError|unrecognized_keys/);
   });
 
   it('serves the shell page to Chromium', async () => {

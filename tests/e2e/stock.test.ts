@@ -1,7 +1,10 @@
 // The stock-market app's shell against the built files, the fixture server and the simulated host.
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openContext, origin, resetServer } from './harness.js';
+import { signedForm } from '../../course/assets/api/formBody.js';
+import { signWithKey } from '../../course/api/requestSigner.js';
+import { serverSettings } from '../../server/settings.js';
+import { openContext, origin, resetServer, serverOrigin } from './harness.js';
 
 const APP = `${origin}/stock/index.html`;
 
@@ -97,12 +100,29 @@ describe('stock app in a browser', () => {
     expect(await failing.locator('.home-field').count()).toBe(0);
   });
 
-  it('an address naming no route shows an empty view and keeps the title', async () => {
-    await page.goto(`${APP}#/Quotation`);
-    await expect.poll(() => page.title()).toBe('行情');
-    await page.goto(`${APP}#/NoSuchScreen`);
-    await expect(page.locator('#app').textContent()).resolves.toBe('');
-    expect(await page.title()).toBe('行情');
+  it.each(['/NoSuchScreen', '/search', '/Search/', '/InformationDetail?id=m1', '/Quotation/x'])(
+    'the address %s names no route: an empty view, and the title stays',
+    async (hash) => {
+      await page.goto(`${APP}#/Quotation`);
+      await expect.poll(() => page.title()).toBe('行情');
+      await page.goto(`${APP}#${hash}`);
+      await expect.poll(() => page.locator('#app').textContent()).toBe('');
+      expect(await page.title()).toBe('行情');
+    },
+  );
+
+  it.each([
+    ['a record value', { type: 'up', p: 1, extra: { a: 1 } }],
+    ['an empty list', { type: 'up', p: 1, none: [] as string[] }],
+  ])('a browser request with %s is signed as it is sent and accepted', async (_, record) => {
+    const path = 'V1_Stock_Market/TopList';
+    const { body } = signedForm(path, record, (p, fields) => signWithKey(serverSettings.api.signKey, p, fields));
+    const response = await fetch(`${serverOrigin}${new URL(serverSettings.stock.apiRoot).pathname}${path}/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body,
+    });
+    expect(await response.json()).toMatchObject({ error_no: 0, data: { limit: 20 } });
   });
 
   it('lays the screens out at a tenth of the viewport width to the rem', async () => {

@@ -1,20 +1,64 @@
-// Form encoding of a request record, in the record's own field order.
+// One canonical encoding of a request record: the form body and the request token are both made from
+// the same name/value pairs, so the server, which signs what it receives, always agrees with the token.
 
+type Scalar = string | number | boolean;
+
+const isScalar = (value: unknown): value is Scalar =>
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+
+/** A text, number or true/false goes as its text; anything else (a record, null) as an empty value. */
 function fieldText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
+  return isScalar(value) ? String(value) : '';
 }
 
-/** name=value pairs joined by "&"; a blank is %20, a list repeats its name, other values go empty. */
-export function formBody(record: Record<string, unknown>): string {
-  const pairs: string[] = [];
+/**
+ * The pairs that go on the wire, in the record's field order: a list repeats its name once per element
+ * (an empty list sends nothing), any other value is one pair.
+ */
+export function wireFields(record: Record<string, unknown>): [name: string, value: string][] {
+  const pairs: [string, string][] = [];
   for (const [name, value] of Object.entries(record)) {
-    const key = encodeURIComponent(name);
-    const items = Array.isArray(value) ? value : [value];
-    for (const item of items) pairs.push(`${key}=${encodeURIComponent(fieldText(item))}`);
+    if (Array.isArray(value)) for (const item of value) pairs.push([name, fieldText(item)]);
+    else pairs.push([name, fieldText(value)]);
   }
-  return pairs.join('&');
+  return pairs;
+}
+
+/** The pairs as the server reads them back: a repeated name becomes a list. */
+export function receivedFields(pairs: readonly [string, string][]): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = Object.create(null) as Record<string, string | string[]>;
+  for (const [name, value] of pairs) {
+    const had = Object.hasOwn(out, name) ? out[name] : undefined;
+    out[name] = had === undefined ? value : Array.isArray(had) ? [...had, value] : [had, value];
+  }
+  return out;
+}
+
+/** name=value pairs joined by "&", percent-encoded as URI components (a blank is %20). */
+export function encodePairs(pairs: readonly [string, string][]): string {
+  return pairs.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&');
+}
+
+/** Signs `path` over the fields as they are sent. */
+export type Signer = (path: string, fields: Record<string, string | string[]>) => string;
+
+/**
+ * The browser transport's request: the token over the pairs that are sent, and the form body of those
+ * pairs with `reqtoken` last.
+ */
+export function signedForm(
+  path: string,
+  record: Record<string, unknown>,
+  sign: Signer,
+): { token: string; body: string } {
+  const pairs = wireFields(record);
+  const token = sign(path, receivedFields(pairs));
+  return { token, body: encodePairs([...pairs, ['reqtoken', token]]) };
+}
+
+/** The form body of a record. */
+export function formBody(record: Record<string, unknown>): string {
+  return encodePairs(wireFields(record));
 }
 
 /** The app transport sends only texts: a number in its shortest decimal form, true/false as words. */

@@ -1,18 +1,17 @@
-import axios from 'axios';
-import { showToast } from 'vant';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { paramSign } from '../../api/requestSigner';
 import { JSbridge } from '../shell/JSbridge';
 import { store } from '../store';
-import { md5 } from './md5';
+import { kitToast } from '../shell/kitToast';
+import { HttpError } from './http';
+import { requestToken } from './requestToken';
 import { Service } from './service';
 
-vi.mock('vant', () => ({ showToast: vi.fn() }));
-vi.mock('vant/es/toast/style', () => ({}));
+vi.mock('../shell/kitToast', () => ({ kitToast: vi.fn() }));
 vi.mock('../shell/JSbridge', () => ({ JSbridge: { callHandler: vi.fn() } }));
-vi.mock('./md5', async (original) => {
-  const real = await original<typeof import('./md5')>();
-  return { md5: vi.fn(real.md5) };
+vi.mock('./requestToken', async (original) => {
+  const real = await original<typeof import('./requestToken')>();
+  return { requestToken: vi.fn(real.requestToken) };
 });
 
 const APP_UA = 'Mozilla/5.0 (Linux; Android 13) Mobile Safari/537.36 stockApp';
@@ -39,10 +38,10 @@ function hostAnswers(reply: unknown): void {
 
 beforeEach(() => {
   callHandler.mockReset();
-  vi.mocked(showToast).mockReset();
-  vi.mocked(md5).mockClear();
+  vi.mocked(kitToast).mockReset();
+  vi.mocked(requestToken).mockClear();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => vi.unstubAllGlobals());
 
 describe('setting flag', () => {
   it.each([
@@ -111,46 +110,56 @@ describe('in the app: stockAjax', () => {
 });
 
 describe('in a browser: signed form POST', () => {
-  function replyWith(data: unknown) {
-    return vi.spyOn(axios, 'request').mockResolvedValue({ data, status: 200 });
+  /** The fetch the service makes, answering `body` with `status`. */
+  function replyWith(body: unknown, status = 200) {
+    const fetch = vi.fn(
+      async (_url: string, _init?: RequestInit) =>
+        new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }),
+    );
+    vi.stubGlobal('fetch', fetch);
+    return fetch;
   }
 
-  it('signs the fields as the caller built them and sends them form-encoded with reqtoken last', async () => {
-    const request = replyWith({ error_no: 0, data: { total: 3 } });
+  it('signs the pairs it sends and sends them form-encoded with reqtoken last', async () => {
+    const fetch = replyWith({ error_no: 0, data: { total: 3 } });
     const fields: Record<string, unknown> = { keyword: '中 国', p: 2, list: ['a', 'b&c'], on: true, other: { x: 1 } };
     await expect(
       new Service(BROWSER_UA).requestUrl({ url: 'V1_Stock_News/SearchNews', data: fields }),
     ).resolves.toEqual({ total: 3 });
 
-    const [path, signed] = vi.mocked(md5).mock.calls[0];
+    const [path, signed] = vi.mocked(requestToken).mock.calls[0];
     expect(path).toBe('V1_Stock_News/SearchNews');
-    expect(signed.p).toBe(2);
+    expect({ ...signed }).toEqual({ keyword: '中 国', p: '2', list: ['a', 'b&c'], on: 'true', other: '' });
     const token = paramSign('V1_Stock_News/SearchNews', {
       keyword: '中 国',
       p: 2,
       list: ['a', 'b&c'],
       on: true,
-      other: { x: 1 },
+      other: '',
     });
     expect(fields.reqtoken).toBe(token);
 
-    const config = request.mock.calls[0][0];
-    expect(config.url).toBe('http://127.0.0.1:8600/stockapi/V1_Stock_News/SearchNews/');
-    expect(config.method).toBe('POST');
-    expect(config.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
-    expect(config.data).toBe(`keyword=%E4%B8%AD%20%E5%9B%BD&p=2&list=a&list=b%26c&on=true&other=&reqtoken=${token}`);
+    const [url, init] = fetch.mock.calls[0];
+    expect(url).toBe('http://127.0.0.1:8600/stockapi/V1_Stock_News/SearchNews/');
+    expect(init?.method).toBe('POST');
+    expect(init?.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
+    expect(init?.body).toBe(`keyword=%E4%B8%AD%20%E5%9B%BD&p=2&list=a&list=b%26c&on=true&other=&reqtoken=${token}`);
   });
 
-  it('still sends reqtoken for an empty record', async () => {
-    const request = replyWith({ error_no: 0, data: {} });
+  it('still sends reqtoken for an empty record, and signs nothing for an empty list it does not send', async () => {
+    const fetch = replyWith({ error_no: 0, data: {} });
     await new Service(BROWSER_UA).requestUrl({ url: 'V1_Stock_Market/StockIndex', data: {} });
-    expect(request.mock.calls[0][0].data).toBe(`reqtoken=${paramSign('V1_Stock_Market/StockIndex', {})}`);
+    expect(fetch.mock.calls[0][1]?.body).toBe(`reqtoken=${paramSign('V1_Stock_Market/StockIndex', {})}`);
+    await new Service(BROWSER_UA).requestUrl({ url: 'V1_Stock_Market/StockIndex', data: { none: [] } });
+    expect(fetch.mock.calls[1][1]?.body).toBe(`reqtoken=${paramSign('V1_Stock_Market/StockIndex', {})}`);
   });
 
-  it('puts the body into the address as well when the method is not POST', async () => {
-    const request = replyWith({ error_no: 0, data: {} });
+  it('puts the body into the address, and sends no body, when the method is GET', async () => {
+    const fetch = replyWith({ error_no: 0, data: {} });
     await new Service(BROWSER_UA).requestUrl({ url: 'V1_Stock_Market/TopList', data: { p: 1 }, method: 'GET' });
-    expect(request.mock.calls[0][0].url).toMatch(/\/V1_Stock_Market\/TopList\/\?p=1&reqtoken=[0-9a-f]{64}$/);
+    const [url, init] = fetch.mock.calls[0];
+    expect(url).toMatch(/\/V1_Stock_Market\/TopList\/\?p=1&reqtoken=[0-9a-f]{64}$/);
+    expect(init?.body).toBeUndefined();
   });
 
   it.each([
@@ -160,24 +169,39 @@ describe('in a browser: signed form POST', () => {
     replyWith(reply);
     const request = new Service(BROWSER_UA).requestUrl({ url: 'V1_Stock_Market/TopList', data: {} });
     expect(await settled(request)).toBe(false);
-    expect(showToast).toHaveBeenCalledWith('签名错误');
+    expect(kitToast).toHaveBeenCalledWith('签名错误');
   });
 
-  it("rejects with the HTTP client's error on an HTTP failure and shows nothing", async () => {
-    const failure = new Error('Request failed with status code 500');
-    vi.spyOn(axios, 'request').mockRejectedValue(failure);
+  it('a body that is no JSON never settles and shows nothing', async () => {
+    replyWith('<html>gateway</html>');
+    const request = new Service(BROWSER_UA).requestUrl({ url: 'V1_Stock_Market/TopList', data: {} });
+    expect(await settled(request)).toBe(false);
+    expect(kitToast).not.toHaveBeenCalled();
+  });
+
+  it.each([500, 404])('rejects with the HTTP error on status %i and shows nothing', async (status) => {
+    replyWith({ error_no: 0, data: {} }, status);
+    const request = new Service(BROWSER_UA).requestUrl({ url: 'V1_Stock_Market/TopList', data: {} });
+    await expect(request).rejects.toBeInstanceOf(HttpError);
+    await expect(request).rejects.toMatchObject({ status });
+    expect(kitToast).not.toHaveBeenCalled();
+  });
+
+  it('rejects with the network error when there is no connection', async () => {
+    const failure = new TypeError('Failed to fetch');
+    vi.stubGlobal('fetch', vi.fn().mockRejectedValue(failure));
     await expect(new Service(BROWSER_UA).requestUrl({ url: 'V1_Stock_Market/TopList', data: {} })).rejects.toBe(
       failure,
     );
-    expect(showToast).not.toHaveBeenCalled();
   });
 
-  it('login posts the fields as query parameters without a token', async () => {
-    const post = vi.spyOn(axios, 'post').mockResolvedValue({ status: 200, data: 'raw' });
-    await expect(new Service(BROWSER_UA).login({ name: 'demo' })).resolves.toEqual({ status: 200, data: 'raw' });
-    const [url, body, options] = post.mock.calls[0];
-    expect(url).toBe('http://127.0.0.1:8600/stockapi/user/login');
-    expect(body).toBeNull();
-    expect(options?.params).toEqual({ name: 'demo' });
+  it('login posts the fields as query parameters without a body or token and gives the raw response', async () => {
+    const fetch = replyWith('raw');
+    const response = await new Service(BROWSER_UA).login({ name: 'demo user' });
+    await expect(response.text()).resolves.toBe('raw');
+    const [url, init] = fetch.mock.calls[0];
+    expect(url).toBe('http://127.0.0.1:8600/stockapi/user/login?name=demo%20user');
+    expect(init?.method).toBe('POST');
+    expect(init?.body).toBeUndefined();
   });
 });

@@ -1,14 +1,12 @@
 // The one road from the screens to the stock API: the host's stockAjax in the app, signed HTTP in a browser.
-import axios, { type AxiosResponse } from 'axios';
-import qs from 'qs';
-import { showToast } from 'vant';
-import 'vant/es/toast/style';
 import { config } from '../config';
 import { JSbridge } from '../shell/JSbridge';
+import { kitToast } from '../shell/kitToast';
 import { isStockApp } from '../shell/setting';
 import { store } from '../store';
-import { formBody, textForm } from './formBody';
-import { md5 } from './md5';
+import { encodePairs, signedForm, textForm, wireFields } from './formBody';
+import { send, sendForJson } from './http';
+import { requestToken } from './requestToken';
 import type { ApiReply, StockRequest } from './types';
 
 function isApiReply(value: unknown): value is ApiReply {
@@ -35,54 +33,58 @@ function pending<T>(): Promise<T> {
 export class Service {
   readonly isPhoneApp: boolean;
 
-  constructor(userAgent: string = navigator.userAgent) {
+  constructor(userAgent?: string) {
     this.isPhoneApp = isStockApp(userAgent);
     store.commit('isPhoneApp', this.isPhoneApp);
   }
 
-  requestUrl<T = unknown>(request: StockRequest): Promise<T> {
-    return this.isPhoneApp ? this._viaHost<T>(request) : this._viaHttp<T>(request);
+  /**
+   * The promise resolves with the reply's `data` on success only. `failed`, when given, hears of every
+   * other end (a server failure after its toast, a reply that is none, an HTTP failure), so that a screen
+   * can ask again; the promise itself still never settles after a server failure.
+   */
+  requestUrl<T = unknown>(request: StockRequest, failed?: () => void): Promise<T> {
+    const reply = this.isPhoneApp ? this._viaHost<T>(request, failed) : this._viaHttp<T>(request, failed);
+    if (failed) reply.catch(failed);
+    return reply;
   }
 
-  /** Raw HTTP response; the envelope is not read and nothing is signed. */
-  login(fields: Record<string, unknown>): Promise<AxiosResponse> {
-    return axios.post(`${config.service.proxyHost}/user/login`, null, {
-      params: fields,
-      paramsSerializer: (params) => qs.stringify(params, { arrayFormat: 'repeat' }),
-    });
+  /** The raw HTTP response of a POST with the fields in the address; the envelope is not read, nothing is signed. */
+  login(fields: Record<string, unknown>): Promise<Response> {
+    const query = encodePairs(wireFields(fields));
+    return send({ url: `${config.service.proxyHost}/user/login${query ? `?${query}` : ''}`, method: 'POST' });
   }
 
-  private _viaHost<T>(request: StockRequest): Promise<T> {
+  private _viaHost<T>(request: StockRequest, failed?: () => void): Promise<T> {
     const data = request.data ?? {};
     for (const key of Object.keys(data)) data[key] = textForm(data[key]);
     return new Promise<T>((resolve) => {
       JSbridge.callHandler('stockAjax', { url: request.url ?? '', data, method: request.method ?? 'POST' }, (reply) => {
         const apiReply = hostReplyToApiReply(reply);
-        if (!isApiReply(apiReply)) return;
-        if (apiReply.error_no === 0) resolve(apiReply.data as T);
-        else JSbridge.callHandler('toast', { msg: messageOf(apiReply) });
+        if (isApiReply(apiReply) && apiReply.error_no === 0) return resolve(apiReply.data as T);
+        if (isApiReply(apiReply)) JSbridge.callHandler('toast', { msg: messageOf(apiReply) });
+        failed?.();
       });
     });
   }
 
-  private async _viaHttp<T>(request: StockRequest): Promise<T> {
+  private async _viaHttp<T>(request: StockRequest, failed?: () => void): Promise<T> {
     const data = request.data ?? {};
     const method = request.method ?? 'POST';
-    data.reqtoken = md5(request.url, data);
-    const body = formBody(data);
+    // The token signs the very pairs the body carries, so a list or record field cannot make them differ.
+    const { token, body } = signedForm(request.url, data, requestToken);
+    data.reqtoken = token;
     let url = `${config.service.proxyHost}/${request.url}/`;
     if (method.toUpperCase() !== 'POST') url += `?${body}`;
-    const response = await axios.request<unknown>({
+    const apiReply = await sendForJson({
       url,
       method,
-      data: body,
+      body,
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      responseType: 'json',
     });
-    const apiReply = response.data;
-    if (!isApiReply(apiReply)) return pending<T>();
-    if (apiReply.error_no === 0) return apiReply.data as T;
-    showToast(messageOf(apiReply));
+    if (isApiReply(apiReply) && apiReply.error_no === 0) return apiReply.data as T;
+    if (isApiReply(apiReply)) kitToast(messageOf(apiReply));
+    failed?.();
     return pending<T>();
   }
 }

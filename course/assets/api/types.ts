@@ -298,3 +298,25 @@ export interface StockMsgDay {
   date: string;
   list: { name: string; code: string; news: { title: string; pub_time: string }[][] }[];
 }
+
+/** A stock of the hot list, the search history or the search results. */
+export interface SearchStockRow {
+  name: string;
+  code: string;
+  /** "1" when on the user's watch list (history and results only). */
+  selected?: string;
+  trade?: Num;
+  change?: Num;
+}
+
+export interface NewsSearchRow {
+  id: string;
+  title: string;
+  src: string;
+  time: string;
+}
+
+export type TopListType = 'up' | 'down' | 'amount' | 'turnover' | 'volume' | 'amplitude';
+
+/** The major events of a stock, keyed by year (four digits). */
+export type MajorYears = Record<string, MajorListEvent[]>;

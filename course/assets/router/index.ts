@@ -5,6 +5,9 @@ import { routes } from './routes';
 export const router = createRouter({
   history: createWebHashHistory(),
   routes,
+  // Only the paths as the table writes them: "/search" or "/Search/" is no route.
+  sensitive: true,
+  strict: true,
 });
 
 router.beforeEach((to) => {

@@ -1,6 +1,6 @@
 // The app's calls to the host go over the same message bridge as the multi-page site's.
 import { installHostBridge, type HostBridge } from '../../applibs/bridge';
-import { isStockApp } from './setting';
+import { IN_APP } from './setting';
 
 /** Receives the host's answer as it comes: a record, or a text. */
 export type HostReply = (reply: unknown) => void;
@@ -9,7 +9,7 @@ let bridge: HostBridge | undefined;
 
 export const JSbridge = {
   /** Decided once: outside the app there is no host to talk to. */
-  inApp: isStockApp(),
+  inApp: IN_APP,
 
   /** Creates the bridge; boot calls it once, later calls find it there. */
   install(): void {

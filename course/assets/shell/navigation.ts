@@ -1,9 +1,8 @@
 // One rule for every screen: a new host web view in the app, a router step in a browser.
-import { showToast } from 'vant';
-import 'vant/es/toast/style';
 import { router } from '../router';
 import { store } from '../store';
 import { JSbridge } from './JSbridge';
+import { kitToast } from './kitToast';
 
 export { toEpochSeconds } from './time';
 
@@ -19,5 +18,5 @@ export function navigation(path: string): void {
 
 export function toast(text: string): void {
   if (store.state.isPhoneAppStatus) JSbridge.callHandler('toast', { msg: text });
-  else showToast(text);
+  else kitToast(text);
 }

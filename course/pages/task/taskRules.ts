@@ -48,8 +48,7 @@ export function countDownDigits(days: number): [string, string] {
  */
 export function versionAtLeast(version: unknown, floor: string): boolean {
   const parts = (text: string): number[] | null => (/^\d+(\.\d+)*$/.test(text) ? text.split('.').map(Number) : null);
-  // Only a text or a number is a version: a record from the server (even one with its own
-  // "toString") never passes and never throws.
+  // Only a text or a number can be a version; any other value (a record from the server) is none.
   const have = parts(typeof version === 'string' || typeof version === 'number' ? String(version).trim() : '');
   const need = parts(floor);
   if (!have || !need) return false;
@@ -63,15 +62,8 @@ export function versionAtLeast(version: unknown, floor: string): boolean {
 
 /** Whether the app can play the reward video. */
 export function videoGatePasses(client: unknown, versionNumber: unknown): boolean {
-  if (client === ANDROID_CLIENT) {
-    const number =
-      typeof versionNumber === 'number'
-        ? versionNumber
-        : typeof versionNumber === 'string' && versionNumber !== ''
-          ? Number(versionNumber)
-          : NaN;
-    return number >= ANDROID_VIDEO_FLOOR;
-  }
+  if (client === ANDROID_CLIENT)
+    return versionNumber !== '' && versionNumber !== null && Number(versionNumber) >= ANDROID_VIDEO_FLOOR;
   if (client === IOS_CLIENT) return versionAtLeast(versionNumber, IOS_VIDEO_FLOOR);
   return false;
 }

@@ -1,0 +1,56 @@
+// The list screens' paging: `p` from 1, one more page while the last one came back full.
+import { ref, type Ref } from 'vue';
+import type { PagedRows } from '../api/types';
+import { useNearBottom } from './useNearBottom';
+
+export { isNearBottom } from './useNearBottom';
+
+/** A page holding exactly `limit` rows means another page may follow. */
+export function isFullPage(
+  page: Pick<PagedRows<unknown>, 'rows' | 'limit'> | undefined,
+  count = page?.rows?.length,
+): boolean {
+  if (!page || count === undefined) return false;
+  return count === Number(page.limit);
+}
+
+export interface Paging {
+  page: Ref<number>;
+  loadMore: Ref<boolean>;
+  /** What the window's scroll listener runs near the bottom: asks for the next page. */
+  onNearBottom(): void;
+  /** Call with each page that came back (`count` when rows are counted another way). */
+  pageArrived(reply: Pick<PagedRows<unknown>, 'rows' | 'limit'> | undefined, count?: number): void;
+  /** A load-more page `p` failed: the next near-the-bottom scroll asks for it again. */
+  pageFailed(p: number): void;
+  /** Back to the first page (a tab change); `loadMore` is left as it is. */
+  restart(): void;
+}
+
+/** Listens to scrolling while the screen is mounted; `loadPage` asks for page `p`. Call from `setup`. */
+export function usePaging(loadPage: (p: number) => void): Paging {
+  const page = ref(1);
+  const loadMore = ref(true);
+
+  function onNearBottom(): void {
+    if (!loadMore.value) return;
+    page.value += 1;
+    loadMore.value = false;
+    loadPage(page.value);
+  }
+
+  function pageArrived(reply: Pick<PagedRows<unknown>, 'rows' | 'limit'> | undefined, count?: number): void {
+    if (isFullPage(reply, count ?? reply?.rows?.length)) loadMore.value = true;
+  }
+
+  function pageFailed(p: number): void {
+    // Only the page still being waited for; a tab change has started over since an older one was asked.
+    if (p !== page.value || loadMore.value || p < 2) return;
+    page.value = p - 1;
+    loadMore.value = true;
+  }
+
+  useNearBottom(onNearBottom);
+
+  return { page, loadMore, onNearBottom, pageArrived, pageFailed, restart: () => void (page.value = 1) };
+}

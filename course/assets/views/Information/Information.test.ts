@@ -1,0 +1,139 @@
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { callApi } from '../../api/call';
+import { navigation } from '../../shell/navigation';
+import Information from './Information.vue';
+
+vi.mock('../../api/call', () => ({ callApi: vi.fn() }));
+vi.mock('../../shell/navigation', () => ({ navigation: vi.fn(), openInNewWebview: vi.fn() }));
+
+interface Asked {
+  path: string;
+  fields: Record<string, unknown>;
+  answer(data: unknown): void;
+  fail(): void;
+}
+
+enableAutoUnmount(afterEach);
+
+let asked: Asked[] = [];
+const lists = () => asked.filter((a) => a.path === 'V1_Stock_News/getNewsList').map((a) => a.fields);
+
+beforeEach(() => {
+  asked = [];
+  vi.mocked(callApi).mockImplementation((path, fields, options) => {
+    return new Promise((resolve) => {
+      asked.push({ path, fields, answer: resolve, fail: () => options?.failed?.() });
+    }) as never;
+  });
+});
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+function mountList() {
+  const app = Object.assign(document.body.appendChild(document.createElement('div')), { id: 'app' });
+  return mount(Information, { attachTo: app });
+}
+
+const row = (id: string) => ({
+  id,
+  code_name: '华夏科技',
+  code: '600100',
+  trade: '1',
+  change: '2',
+  title: id,
+  trend: '',
+  src: 's',
+  time: 't',
+});
+
+describe('information list', () => {
+  it('asks for the banner, then page 1 of "自选"; an empty watch list shows the block that opens the search', async () => {
+    const wrapper = mountList();
+    expect(asked.map((a) => a.path)).toEqual(['V1_Stock_News/getNewsBanner']);
+    asked[0].answer({ banner: ['https://img.example.com/b.png', 'javascript:x'] });
+    await flushPromises();
+    expect(lists()).toEqual([{ type: 'collect', p: 1 }]);
+    expect(wrapper.find('.watch-empty').exists()).toBe(true);
+    asked[1].answer({ rows: [], limit: 10 });
+    await flushPromises();
+    await wrapper.find('.watch-empty').trigger('click');
+    expect(navigation).toHaveBeenCalledWith('/Search');
+  });
+
+  it('a tap on the active tab sends nothing; another tab empties the lists and asks for its page 1', async () => {
+    const wrapper = mountList();
+    asked[0].answer({ banner: [] });
+    await flushPromises();
+    asked[1].answer({ rows: [row('a')], limit: 10 });
+    await flushPromises();
+    expect(wrapper.findAll('.collect-item')).toHaveLength(1);
+    const tabs = wrapper.findAll('.tab');
+    await tabs[0].trigger('click');
+    expect(lists()).toHaveLength(1);
+    await tabs[2].trigger('click');
+    expect(lists().at(-1)).toEqual({ type: 'stock', p: 1 });
+    expect(wrapper.find('.tab-active').text()).toBe('A股');
+    expect(wrapper.findAll('.news-item')).toHaveLength(0);
+  });
+
+  it('drops a page that arrives for a tab left since', async () => {
+    const wrapper = mountList();
+    asked[0].answer({ banner: [] });
+    await flushPromises();
+    const tabs = wrapper.findAll('.tab');
+    await tabs[3].trigger('click');
+    asked[1].answer({ rows: [row('late')], limit: 10 });
+    asked[2].answer({ rows: [{ id: 'c1', title: '公司', content: 'x', datetime: 'd' }], limit: 10 });
+    await flushPromises();
+    expect(wrapper.findAll('.collect-item')).toHaveLength(0);
+    expect(wrapper.findAll('.company-item')).toHaveLength(1);
+  });
+
+  it('shows a day that spans two 7x24 pages under one header, paging by entries', async () => {
+    const wrapper = mountList();
+    asked[0].answer({ banner: [] });
+    await flushPromises();
+    await wrapper.findAll('.tab')[1].trigger('click');
+    const flash = lists().length;
+    asked.at(-1)!.answer({
+      rows: [
+        { date: '12月30日', list: [{ time: '15:00', content: 'a', focus: 1 }] },
+        { date: '12月29日', list: [{ time: '23:00', content: 'b', focus: 0 }] },
+      ],
+      limit: 2,
+    });
+    await flushPromises();
+    window.dispatchEvent(new Event('scroll'));
+    expect(lists()).toHaveLength(flash + 1);
+    expect(lists().at(-1)).toEqual({ type: 'flash', p: 2 });
+    asked.at(-1)!.answer({ rows: [{ date: '12月29日', list: [{ time: '20:00', content: 'c', focus: 0 }] }], limit: 2 });
+    await flushPromises();
+    expect(wrapper.findAll('.flash-date-text').map((d) => d.text())).toEqual(['12月30日', '12月29日']);
+    expect(
+      wrapper
+        .findAll('.flash-day')[1]
+        .findAll('.flash-time')
+        .map((t) => t.text()),
+    ).toEqual(['23:00', '20:00']);
+    expect(wrapper.find('.flash-focus .flash-time').text()).toBe('15:00');
+  });
+
+  it('asks again for a load-more page that failed, on the next near-the-bottom scroll', async () => {
+    const wrapper = mountList();
+    asked[0].answer({ banner: [] });
+    await flushPromises();
+    asked[1].answer({ rows: [row('a')], limit: 1 });
+    await flushPromises();
+    window.dispatchEvent(new Event('scroll'));
+    expect(lists().at(-1)).toEqual({ type: 'collect', p: 2 });
+    asked.at(-1)!.fail();
+    window.dispatchEvent(new Event('scroll'));
+    expect(lists().slice(-2)).toEqual([
+      { type: 'collect', p: 2 },
+      { type: 'collect', p: 2 },
+    ]);
+    wrapper.unmount();
+  });
+});

@@ -1,0 +1,19 @@
+// What a message card shows of its summary record.
+import type { MsgSummary } from '../../api/types';
+
+/** The badge shows when the integer value of `count` is above 0 ("3" yes; "0", "x", missing no). */
+export function showsBadge(count: unknown): boolean {
+  if (typeof count !== 'number' && typeof count !== 'string') return false;
+  return Number.parseInt(String(count), 10) > 0;
+}
+
+/** `info` counts as empty when it is no record with something in it ("", null, {}, []). */
+export function isEmptyInfo(info: unknown): boolean {
+  if (typeof info !== 'object' || info === null) return !info;
+  return Object.keys(info).length === 0;
+}
+
+/** The dark preview line of a card whose `info` is not empty: the latest message's title. */
+export function previewText(info: MsgSummary['info'] | undefined): string {
+  return typeof info === 'object' && info !== null && typeof info.title === 'string' ? info.title : '';
+}

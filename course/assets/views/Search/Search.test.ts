@@ -1,0 +1,152 @@
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { callApi } from '../../api/call';
+import { navigation, toast } from '../../shell/navigation';
+import Search from './Search.vue';
+
+vi.mock('../../api/call', () => ({ callApi: vi.fn() }));
+vi.mock('../../shell/navigation', () => ({ navigation: vi.fn(), openInNewWebview: vi.fn(), toast: vi.fn() }));
+
+enableAutoUnmount(afterEach);
+
+interface Asked {
+  path: string;
+  fields: Record<string, unknown>;
+  answer(data: unknown): void;
+}
+let asked: Asked[] = [];
+/** Replies given at once by path, unless the test answers itself. */
+let replies: Record<string, unknown> = {};
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  asked = [];
+  replies = {
+    'V1_Stock_Market/HotStockList': { list: [{ name: '华夏科技', code: '600100' }] },
+    'V1_Stock_Market/searchStockHistory': { list: [{ name: '东方电子', code: '000139', selected: '1' }] },
+    'V1_Stock_Market/HotNewsList': { list: [{ id: 'm1', title: '快讯' }] },
+  };
+  vi.mocked(callApi).mockImplementation((path, fields) => {
+    return new Promise((resolve) => {
+      asked.push({ path, fields, answer: resolve });
+      if (path in replies) resolve(replies[path]);
+    }) as never;
+  });
+});
+
+const paths = () => asked.map((a) => a.path);
+
+async function opened() {
+  const wrapper = mount(Search);
+  await flushPromises();
+  return wrapper;
+}
+
+async function type(wrapper: Awaited<ReturnType<typeof opened>>, text: string) {
+  await wrapper.find('input').setValue(text);
+  await flushPromises();
+}
+
+describe('search screen', () => {
+  it('opens with hot stocks, then history, then hot news, and shows the stock body', async () => {
+    const wrapper = await opened();
+    expect(paths()).toEqual([
+      'V1_Stock_Market/HotStockList',
+      'V1_Stock_Market/searchStockHistory',
+      'V1_Stock_Market/HotNewsList',
+    ]);
+    expect(wrapper.find('.hot-name').text()).toBe('华夏科技');
+    expect(wrapper.find('.history-row .stock-name').text()).toBe('东方电子');
+    await wrapper.findAll('.search-tab')[1].trigger('click');
+    expect(wrapper.find('.hot-news').text()).toBe('1.快讯');
+    expect(paths()).toHaveLength(3);
+  });
+
+  it('cuts a name holding the keyword once, shows one holding it twice whole', async () => {
+    replies['V1_Stock_Market/SearchStock'] = {
+      list: [
+        { name: '中兴科技', code: '600113', selected: '0' },
+        { name: '中国中铁', code: '601390', selected: '1' },
+      ],
+    };
+    const wrapper = await opened();
+    await type(wrapper, '中');
+    expect(asked.at(-1)).toMatchObject({ path: 'V1_Stock_Market/SearchStock', fields: { keyword: '中' } });
+    const rows = wrapper.findAll('.result-row');
+    expect(rows[0].findAll('.hit').map((h) => h.text())).toEqual(['中']);
+    expect(rows[0].find('.stock-name').text()).toBe('中兴科技');
+    expect(rows[1].findAll('.hit')).toHaveLength(0);
+    await rows[0].trigger('click');
+    expect(navigation).toHaveBeenLastCalledWith('/StockDetails?code=600113&from=search');
+    await rows[0].find('.test-button').trigger('click');
+    expect(navigation).toHaveBeenLastCalledWith('/TestStockResult?code=600113');
+    expect(navigation).toHaveBeenCalledTimes(2);
+  });
+
+  it('an empty input brings the hot lists back without a request; a tab change searches only with text', async () => {
+    replies['V1_Stock_Market/SearchStock'] = { list: [] };
+    replies['V1_Stock_News/SearchNews'] = { rows: [{ id: 'a', title: '华夏公告', src: '', time: '' }], limit: 10 };
+    const wrapper = await opened();
+    await type(wrapper, '华夏');
+    const count = asked.length;
+    await type(wrapper, '');
+    expect(asked).toHaveLength(count);
+    expect(wrapper.find('.hot-grid').exists()).toBe(true);
+    await wrapper.findAll('.search-tab')[1].trigger('click');
+    expect(asked).toHaveLength(count);
+    await wrapper.findAll('.search-tab')[0].trigger('click');
+    await type(wrapper, '华夏');
+    await wrapper.findAll('.search-tab')[1].trigger('click');
+    await flushPromises();
+    expect(asked.at(-1)).toMatchObject({ path: 'V1_Stock_News/SearchNews', fields: { keyword: '华夏', p: 1 } });
+    expect(wrapper.find('.news-result .hit').text()).toBe('华夏');
+  });
+
+  it('drops a reply for a keyword that is no longer in the input', async () => {
+    const wrapper = await opened();
+    await type(wrapper, '华');
+    const older = asked.at(-1)!;
+    replies['V1_Stock_Market/SearchStock'] = { list: [{ name: '华夏银行', code: '600116', selected: '0' }] };
+    await type(wrapper, '华夏');
+    older.answer({ list: [{ name: '光华医药', code: '000100', selected: '0' }] });
+    await flushPromises();
+    expect(wrapper.findAll('.result-row .stock-name').map((n) => n.text())).toEqual(['华夏银行']);
+  });
+
+  it.each([
+    ['0', '1', 1, '添加自选成功'],
+    ['0', '1', 0, '添加自选失败'],
+    ['1', '2', 1, '删除自选成功'],
+  ])(
+    'a stock marked %j is sent with type %s; flag %j toasts %s, then history and results reload',
+    async (selected, typeSent, flag, text) => {
+      replies['V1_Stock_Market/SearchStock'] = { list: [{ name: '华夏科技', code: '600100', selected }] };
+      replies['V1_Stock_User/StockCollect'] = { flag };
+      const wrapper = await opened();
+      await type(wrapper, '华夏');
+      const before = asked.length;
+      await wrapper.find('.result-row .watch-icon').trigger('click');
+      await flushPromises();
+      expect(asked[before]).toMatchObject({
+        path: 'V1_Stock_User/StockCollect',
+        fields: { code: '600100', type: Number(typeSent) },
+      });
+      expect(toast).toHaveBeenLastCalledWith(text);
+      expect(paths().slice(before + 1)).toEqual(['V1_Stock_Market/searchStockHistory', 'V1_Stock_Market/SearchStock']);
+      expect(navigation).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['0', '清空失败', []],
+    ['1', '已清除', ['V1_Stock_Market/searchStockHistory']],
+  ])('a clear reply with flag %j toasts %s and reloads %j', async (flag, text, reloads) => {
+    replies['V1_Stock_Market/delSearchStockHistory'] = { flag };
+    const wrapper = await opened();
+    const before = asked.length;
+    await wrapper.find('.history-clear').trigger('click');
+    await flushPromises();
+    expect(toast).toHaveBeenLastCalledWith(text);
+    expect(paths().slice(before + 1)).toEqual(reloads);
+  });
+});

@@ -1,0 +1,21 @@
+import { flushPromises, mount } from '@vue/test-utils';
+import { describe, expect, it, vi } from 'vitest';
+import { callApi } from '../../api/call';
+import InformationDetail from './InformationDetail.vue';
+
+vi.mock('../../api/call', () => ({ callApi: vi.fn() }));
+vi.mock('vue-router', () => ({ useRoute: () => ({ query: { id: 'm7' } }) }));
+
+describe('article screen', () => {
+  it('asks for the route’s article and shows nothing until it arrives, then its tag when there is one', async () => {
+    let answer!: (v: unknown) => void;
+    vi.mocked(callApi).mockReturnValue(new Promise((r) => (answer = r)));
+    const wrapper = mount(InformationDetail);
+    expect(callApi).toHaveBeenCalledWith('V1_Stock_News/getDetail', { id: 'm7' });
+    expect(wrapper.find('.article-title').exists()).toBe(false);
+    answer({ row: { title: '<i>标题</i>', src: '财联社', pub_time: 't', trend: '', src_img: '', content: '' } });
+    await flushPromises();
+    expect(wrapper.find('.article-title').text()).toBe('<i>标题</i>');
+    expect(wrapper.find('.article-trend').exists()).toBe(false);
+  });
+});

@@ -1,0 +1,22 @@
+// A page's own message box (an element such as `.dialog`): shows one text for a while, then hides.
+// A later message restarts the wait, so every message stays its full time.
+import type { JQ } from './platform.js';
+
+export interface MessageBox {
+  show(text: string): void;
+}
+
+export function messageBox(box: () => JQ, durationMs: number): MessageBox {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return {
+    show(text) {
+      const $box = box();
+      $box.text(text).show();
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(() => {
+        timer = undefined;
+        $box.hide();
+      }, durationMs);
+    },
+  };
+}

@@ -1,0 +1,44 @@
+// In the app a page first asks the host whether the device is online; offline, the page's content gives
+// way to a notice whose button reloads the document.
+import './offlineNotice.css';
+import { env } from '../common/env.js';
+import { html, type Html } from './html.js';
+import { loadingIndicator } from './loadingIndicator.js';
+import { jq, kit } from './platform.js';
+
+export const OFFLINE_TEXT = { title: '网络状况不佳', button: '点击重新加载' } as const;
+
+export function offlineNoticeTemplate(): Html {
+  return html`<div class="network-not-online">
+  <p class="not-online-title">${OFFLINE_TEXT.title}</p>
+  <a class="not-online-btn">${OFFLINE_TEXT.button}</a>
+</div>`;
+}
+
+let reloadBound = false;
+
+function bindReload(reload: () => void): void {
+  if (reloadBound) return;
+  reloadBound = true;
+  jq()(document).on('tap', '.not-online-btn', () => reload());
+}
+
+/** Replaces whatever `#doc` holds with the notice and hides the loading layer; its button reloads. */
+export function showOfflineNotice(reload: () => void = () => location.reload()): void {
+  bindReload(reload);
+  jq()('#doc').html(String(offlineNoticeTemplate()));
+  loadingIndicator.hide();
+}
+
+/** Shows the notice in `#doc` when the host reports the device offline; outside the app it does nothing. */
+export function checkNetwork(reload: () => void = () => location.reload()): void {
+  const qbk = kit();
+  if (!env.isKV || !qbk) return;
+  bindReload(reload);
+  qbk.getNetworkType({
+    success: (result) => {
+      if (result?.online !== false) return;
+      showOfflineNotice(reload);
+    },
+  });
+}

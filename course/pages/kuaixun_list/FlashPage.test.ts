@@ -1,0 +1,138 @@
+import '../../framework/testGlobals.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const mocks = vi.hoisted(() => {
+  const env = { isKV: true, isPcdebug: false, setTitle: vi.fn(), getAbsoluteUrl: (href: string) => href };
+  const api = { getArticleLatestList: vi.fn(), getLatestCnt: vi.fn(), incrPostSupport: vi.fn() };
+  return { env, api };
+});
+vi.mock('../../common/env.js', () => ({ env: mocks.env, default: mocks.env }));
+vi.mock('../../api/taskApi.js', () => ({ taskApi: mocks.api, default: mocks.api }));
+
+import $ from 'jquery';
+import { flash } from './testFlash.js';
+import { FlashPage } from './FlashPage.js';
+
+const g = globalThis as Record<string, unknown>;
+const pages: FlashPage[] = [];
+
+function open(): FlashPage {
+  const page = new FlashPage({});
+  pages.push(page);
+  return page;
+}
+
+const listCalls = () => mocks.api.getArticleLatestList.mock.calls.map((c) => c[0]);
+const headers = () =>
+  $('.kx-list .kx-date')
+    .map((_i, el) => el.textContent)
+    .get();
+const groupIds = (key: string) =>
+  $(`#${key} .kx-item`)
+    .map((_i, el) => Number(el.dataset.id))
+    .get();
+
+beforeEach(() => {
+  document.body.className = '';
+  document.body.innerHTML = '<div id="doc"></div>';
+  for (const fn of Object.values(mocks.api)) fn.mockReset();
+  g.qbk = { share: vi.fn(), toast: vi.fn() };
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  delete g.qbk;
+  $('.kavo-wg-load-more').remove();
+  for (const page of pages.splice(0)) {
+    page.stopPoll();
+    document.removeEventListener('visibilitychange', page.onVisibility);
+  }
+});
+
+describe('the timeline', () => {
+  it('asks for the newest page at once, then for older ones by the cursor the reply sent', () => {
+    const page = open();
+    expect(mocks.env.setTitle).toHaveBeenCalledWith('Orvex资讯-Quillo');
+    expect(listCalls()).toHaveLength(1);
+    expect(listCalls()[0]).toMatchObject({ num: 10, maxid: 0, version: 1000 });
+    listCalls()[0].success({ list: [flash(30, 'a'), flash(29, 'a')], minid: 29, maxid: 30 });
+    page.loadData();
+    expect(listCalls()[1]).toMatchObject({ maxid: 29 });
+    listCalls()[1].success({ list: [flash(28, 'a'), flash(27, 'b')], minid: 27, maxid: 28 });
+    // The first reply's newest id stays what the poll compares with.
+    expect(page.maxid).toBe(30);
+    expect(headers()).toEqual(['day a', 'day b']);
+    expect(groupIds('d_a')).toEqual([30, 29, 28]);
+    expect(groupIds('d_b')).toEqual([27]);
+    expect($('#J_TopBar').text()).toBe('day a');
+  });
+
+  it('keeps one request out at a time', () => {
+    const page = open();
+    page.loadData();
+    page.refreshPage();
+    expect(listCalls()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a server error in the app', (o: { complete: () => void }) => o.complete()],
+    ['a failed request in a browser', (o: { error: () => void; complete: () => void }) => (o.error?.(), o.complete())],
+  ])('frees the lock and the bar after %s', (_name, fail) => {
+    const page = open();
+    fail(listCalls()[0]);
+    expect(page.lock).toBe(false);
+    expect(page.loadmore.status).toBe(0);
+    page.loadData();
+    expect(listCalls()).toHaveLength(2);
+  });
+
+  it('keeps the cursor when a reply sends none, so the next page is not the newest again', () => {
+    const page = open();
+    listCalls()[0].success({ list: [flash(30, 'a')], minid: 30, maxid: 30 });
+    page.loadData();
+    listCalls()[1].success({ list: [] });
+    page.loadData();
+    expect(listCalls()[2]).toMatchObject({ maxid: 30 });
+    expect($('.kx-list .empty-title').text()).toBe('暂时没有数据');
+  });
+
+  it('does not take a day key from the server as a selector', () => {
+    open();
+    const odd = { ...flash(1, 'x,#doc'), post_daygroup: 'odd' };
+    listCalls()[0].success({ list: [odd], minid: 1, maxid: 1 });
+    expect($('.kx-list').children().last().attr('id')).toBe('d_x,#doc');
+    expect($('.kx-list .kx-item')).toHaveLength(1);
+  });
+});
+
+describe('the poll', () => {
+  it('polls every 5 s, and not while the page is hidden', () => {
+    vi.useFakeTimers();
+    open();
+    vi.advanceTimersByTime(10_000);
+    expect(mocks.api.getLatestCnt).toHaveBeenCalledTimes(2);
+    expect(mocks.api.getLatestCnt.mock.calls[0][0]).toMatchObject({ minid: 0 });
+    const hidden = vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
+    document.dispatchEvent(new Event('visibilitychange'));
+    vi.advanceTimersByTime(60_000);
+    expect(mocks.api.getLatestCnt).toHaveBeenCalledTimes(2);
+    hidden.mockReturnValue(false);
+    document.dispatchEvent(new Event('visibilitychange'));
+    vi.advanceTimersByTime(5_000);
+    expect(mocks.api.getLatestCnt).toHaveBeenCalledTimes(3);
+    hidden.mockRestore();
+  });
+
+  it.each([
+    [5, '5', true],
+    ['3', '3', true],
+    [0, '0', false],
+    [undefined, '0', false],
+  ])('num %j shows %s, bar shown: %s', (num, text, shown) => {
+    const page = open();
+    page.getLastestCnt();
+    mocks.api.getLatestCnt.mock.calls[0][0].success({ num });
+    expect($('#J_LastestCnt').text()).toBe(text);
+    expect($('#J_NewBar').css('display') !== 'none').toBe(shown);
+  });
+});

@@ -1,0 +1,35 @@
+// posts_detail.js: the article page bundle. The skeleton shows until the article arrives.
+import './posts_detail.css';
+import { taskApi } from '../../api/taskApi.js';
+import { env } from '../../common/env.js';
+import { loadingIndicator } from '../../framework/loadingIndicator.js';
+import { checkNetwork, showOfflineNotice } from '../../framework/offlineNotice.js';
+import { jq } from '../../framework/platform.js';
+import { ArticlePage } from './ArticlePage.js';
+import { articleOf } from './articleRules.js';
+import { articleSkeleton, TEXT } from './templates.js';
+
+export function start(): void {
+  loadingIndicator.start();
+  const id = env.getUrlParams('id');
+  jq()('#doc').html(articleSkeleton.getHtml());
+  // Offline, the notice replaces whatever #doc then holds, the drawn article too.
+  checkNetwork();
+
+  let answered = false;
+  taskApi.getArticleDetail({
+    id,
+    success: (reply) => {
+      answered = true;
+      const detail = articleOf(reply);
+      if (detail) new ArticlePage({ model: detail as never });
+      else env.alert(TEXT.deleted);
+    },
+    // A request that failed outright would leave the skeleton for good: offer to load again.
+    complete: () => {
+      if (!answered) showOfflineNotice();
+    },
+  });
+}
+
+start();

@@ -1,0 +1,67 @@
+// Change details: the coin exchanges and the withdrawals of the user, under two tabs.
+import type { CoinExchangeRecord, EarningsDetailReply, WithdrawalRecord } from '../../api/replies.js';
+import { taskApi } from '../../api/taskApi.js';
+import { env } from '../../common/env.js';
+import { BasePageView } from '../../framework/BasePageView.js';
+import { jq } from '../../framework/platform.js';
+import { CoinExchangeItemView } from './CoinExchangeItemView.js';
+import { PresentRecordItemView } from './PresentRecordItemView.js';
+import { presentRecordBodyTemplate, TEXT } from './templates.js';
+
+export interface PresentRecordPageModel {
+  title: string;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The records of a list field; anything else is an empty list. */
+function records<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+}
+
+export class PresentRecordPage extends BasePageView {
+  override preinitialize(): void {
+    this.className = 'presentRecord';
+    this._events = { 'tap .tab > *': 'tab' };
+    (this as unknown as { model: PresentRecordPageModel }).model = { title: TEXT.title };
+  }
+
+  get state(): PresentRecordPageModel {
+    return this.model as unknown as PresentRecordPageModel;
+  }
+
+  override init(): void {
+    env.setTitle(this.state.title);
+    this.render();
+    this.list();
+  }
+
+  override renderBody() {
+    return presentRecordBodyTemplate();
+  }
+
+  list(): void {
+    taskApi.earningsDetail({ success: (reply) => this._onRecords(reply) });
+  }
+
+  _onRecords(reply: EarningsDetailReply | undefined): void {
+    if (!isRecord(reply)) return;
+    const $lists = this.$body.find('.presentRecord-list');
+    const withdrawals = records<WithdrawalRecord>(reply.takeList).map(
+      (record) => new PresentRecordItemView({ record }).el,
+    );
+    $lists.eq(1).append(withdrawals);
+    const exchanges = records<CoinExchangeRecord>(reply.list).map((record) => new CoinExchangeItemView({ record }).el);
+    $lists.eq(0).append(exchanges);
+  }
+
+  tab(event: JQuery.TriggeredEvent): void {
+    const $tab = jq()(event.currentTarget as HTMLElement);
+    $tab.addClass('active').siblings().removeClass('active');
+    this.$body.find('.presentRecord-list').removeClass('current').eq($tab.index()).addClass('current');
+  }
+}
+
+export default PresentRecordPage;

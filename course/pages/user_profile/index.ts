@@ -1,0 +1,24 @@
+// user_profile.js: an author's profile, chosen by the address parameter `id`.
+import './user_profile.css';
+import type { UserProfileReply } from '../../api/replies.js';
+import { taskApi } from '../../api/taskApi.js';
+import { env } from '../../common/env.js';
+import { loadingIndicator } from '../../framework/loadingIndicator.js';
+import { checkNetwork } from '../../framework/offlineNotice.js';
+import { jq } from '../../framework/platform.js';
+import { ProfilePage } from './ProfilePage.js';
+import { authorOf, TEXT } from './profileRules.js';
+import { profileSkeleton } from './profileSkeleton.js';
+
+loadingIndicator.start();
+const id = env.getUrlParams('id') ?? '';
+jq()('#doc').html(String(profileSkeleton.getHtml()));
+checkNetwork();
+taskApi.getUserInfo({
+  id,
+  success: (reply: UserProfileReply) => {
+    const info = authorOf(reply);
+    if (info) new ProfilePage({ model: info });
+    else env.alert(TEXT.deleted);
+  },
+});

@@ -1,0 +1,173 @@
+// The wallet: balance and coin counts, the seven-day chart, recent earnings, an advertisement, and the
+// income share. The figures and the list are drawn from the reply at once; the chart follows once its
+// chunk has loaded (it starts loading after the first paint).
+import { pageUrl } from '../../api/pageUrl.js';
+import type { AdEntry, AppAdReply, ShareRecord, ShareReply, WalletDetailReply } from '../../api/replies.js';
+import { taskApi } from '../../api/taskApi.js';
+import { env } from '../../common/env.js';
+import { BasePageView } from '../../framework/BasePageView.js';
+import { jq, kit, uiKit } from '../../framework/platform.js';
+import { settings } from '../../settings.js';
+import { loadChart } from './chartLoader.js';
+import { chartOption } from './walletChart.js';
+import {
+  adPictureTemplate,
+  earningItemTemplate,
+  TEXT,
+  walletBodyTemplate,
+  walletHeaderTemplate,
+  type WalletLinks,
+} from './templates.js';
+import {
+  adSlot,
+  earnings,
+  firstAd,
+  isRecord,
+  SHARE,
+  shareCard,
+  specialIsSet,
+  summaryTexts,
+  VISIT_TASK,
+  weekSeries,
+  type WeekSeries,
+} from './walletRules.js';
+
+/** Set once the figures and the earnings list are drawn, and once the chart is. */
+export const FIGURES_DRAWN_MARK = 'wallet:figures-drawn';
+export const CHART_DRAWN_MARK = 'wallet:chart-drawn';
+
+/** Read once, when the page script runs. */
+const special = specialIsSet(env.getUrlParams('special'));
+
+export interface WalletPageModel {
+  title: string;
+  shareData: ShareRecord | '';
+  echartData?: WalletDetailReply['data'];
+  weekDetail?: WeekSeries;
+  adData?: AdEntry;
+}
+
+function links(): WalletLinks {
+  return { withdraw: pageUrl('withdraw'), presentRecord: pageUrl('presentRecord'), top: pageUrl('top') };
+}
+
+/** After the browser has painted what is on screen now. */
+function afterPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
+export class WalletPage extends BasePageView {
+  override preinitialize(): void {
+    this.className = 'page-wallet';
+    this._events = { 'tap .shareBtn': 'shareArr' };
+    (this as unknown as { model: WalletPageModel }).model = { title: TEXT.title, shareData: '' };
+  }
+
+  get state(): WalletPageModel {
+    return this.model as unknown as WalletPageModel;
+  }
+
+  override init(): void {
+    env.setTitle(this.state.title);
+    this.render();
+    this.getData();
+    afterPaint(() => {
+      loadChart().catch(() => undefined);
+    });
+  }
+
+  override renderHeader() {
+    return walletHeaderTemplate(links());
+  }
+
+  override renderBody() {
+    return walletBodyTemplate(links(), SHARE);
+  }
+
+  getData(): void {
+    taskApi.walletDetail({ success: (reply) => this._onWallet(reply) });
+  }
+
+  _onWallet(reply: WalletDetailReply | undefined): void {
+    // A failed request (in a browser: an error reply) keeps the placeholders and asks for nothing more.
+    if (!isRecord(reply) || !isRecord(reply.data)) return;
+    const data = reply.data;
+    this.state.echartData = data;
+    this.state.weekDetail = weekSeries(data.weekDetail);
+    this._fillSummary(data.walletDetail);
+    this.drawList();
+    performance.mark?.(FIGURES_DRAWN_MARK);
+    this.drawCharts();
+    if (special) taskApi.finishTask({ type: VISIT_TASK, success: () => undefined });
+    this.getAd();
+  }
+
+  _fillSummary(summary: unknown): void {
+    const texts = summaryTexts(summary);
+    const $h = this.$header;
+    if (texts.money !== undefined) $h.find('.sub-01 .value').text(texts.money);
+    if (texts.coin_today !== undefined) $h.find('.sub-02 .value').text(texts.coin_today);
+    if (texts.coin_history !== undefined) $h.find('.sub-03 .value').text(texts.coin_history);
+    if (texts.rate_tip !== undefined) $h.find('.info-wrap-03').children().first().text(texts.rate_tip);
+  }
+
+  drawList(): void {
+    const rows = earnings(this.state.echartData?.coinDetail).map((record) => String(earningItemTemplate(record)));
+    this.$body.find('.list-con .list').append(rows.join(''));
+  }
+
+  drawCharts(): void {
+    const week = this.state.weekDetail;
+    if (!week || !week.date.length) return;
+    const container = this.$body.find('#charts')[0];
+    if (!container) return;
+    const option = chartOption(week);
+    loadChart()
+      .then((chunk) => {
+        chunk.drawChart(container, option);
+        performance.mark?.(CHART_DRAWN_MARK);
+      })
+      // Without its chunk (offline, say) the chart area stays empty; the figures are already there.
+      .catch(() => undefined);
+  }
+
+  getAd(): void {
+    taskApi.appAd({ success: (reply) => this._onAd(reply) });
+  }
+
+  _onAd(reply: AppAdReply | undefined): void {
+    const entry = firstAd(isRecord(reply) ? reply.data : undefined);
+    if (!entry) return;
+    this.state.adData = entry;
+    const slot = adSlot(entry, settings.pictures.imageHost);
+    // An address that is not a web or site link leaves the slot as it was drawn.
+    if (!slot) return;
+    this.$header
+      .find('.ad')
+      .attr('href', slot.href)
+      .append(String(adPictureTemplate(slot.picture)));
+  }
+
+  shareArr(event: JQuery.TriggeredEvent): void {
+    const $button = jq()(event.currentTarget as HTMLElement);
+    const type = Number($button.attr('data-type'));
+    const cate = Number($button.attr('data-cate'));
+    const layer = uiKit()?.loading?.();
+    taskApi.share({
+      type,
+      success: (reply) => this._onShare(reply, type, cate),
+      // Runs after every outcome, so a failed share does not leave the layer over the page.
+      complete: () => layer?.hide(),
+    });
+  }
+
+  _onShare(reply: ShareReply | undefined, type: number, cate: number): void {
+    if (!isRecord(reply) || !isRecord(reply.data)) return;
+    const card = shareCard(reply.data, type, cate);
+    this.state.shareData = card;
+    kit()?.shareData(card as unknown as Record<string, unknown>);
+  }
+}
+
+export default WalletPage;

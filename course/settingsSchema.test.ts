@@ -1,0 +1,85 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_SETTINGS } from './settings.js';
+import { resolveSettings, SettingsError } from './settingsSchema.js';
+
+const failure = (file: string): string => {
+  try {
+    resolveSettings(JSON.parse(file));
+  } catch (err) {
+    expect(err).toBeInstanceOf(SettingsError);
+    return (err as Error).message;
+  }
+  throw new Error('accepted');
+};
+
+describe('settings schema', () => {
+  it('accepts the local defaults and no overrides', () => {
+    expect(resolveSettings({})).toEqual(DEFAULT_SETTINGS);
+  });
+
+  it('merges a deployment file over the defaults', () => {
+    const settings = resolveSettings({
+      kit: { cdn: 'https://static.example.com', debugConsoleUrl: 'https://static.example.com/js/eruda.js' },
+      site: { siteRoot: 'https://m.example.com' },
+      api: { apiRoot: 'https://api.example.com/', signKey: 'k' },
+      pictures: { newOne: 'http://img.example.com/a.png' },
+      server: { port: 9000 },
+    });
+    expect(settings.kit.cdn).toBe('https://static.example.com');
+    expect(settings.site.newsRoot).toBe(DEFAULT_SETTINGS.site.newsRoot);
+    expect(settings.pictures.newOne).toBe('http://img.example.com/a.png');
+    expect(settings.pictures.taskCoin).toBe(DEFAULT_SETTINGS.pictures.taskCoin);
+    expect(settings.server).toEqual({ host: '127.0.0.1', port: 9000 });
+  });
+
+  it.each(['http://localhost:8600', 'http://127.0.0.2', 'http://[::1]:8600', 'https://static.example.com'])(
+    'takes %s as a script host',
+    (cdn) => {
+      expect(resolveSettings({ kit: { cdn } }).kit.cdn).toBe(cdn);
+    },
+  );
+
+  it.each([
+    ['{"server":{"port":"abc"}}', '"server.port" must be a whole number from 1 to 65535 (got "abc")'],
+    ['{"server":{"port":-1}}', '"server.port" must be a whole number from 1 to 65535 (got -1)'],
+    ['{"server":{"port":80.5}}', '"server.port" must be a whole number from 1 to 65535 (got 80.5)'],
+    ['{"api":{"apiRoot":5}}', '"api.apiRoot" must be a text (got 5)'],
+    ['{"api":{"apiRoot":"https://api.example.com"}}', '"api.apiRoot" must end in "/"'],
+    ['{"stock":{"apiRoot":"ftp://x.example/"}}', '"stock.apiRoot" must be an http(s) address'],
+    ['{"kit":{"cdn":null}}', '"kit.cdn" must be a text (got null)'],
+    ['{"api":{"signKey":""}}', '"api.signKey" must be a non-empty text (got "")'],
+    [
+      '{"kit":{"cdn":"http://static.example.com"}}',
+      '"kit.cdn" must be an https address (http only on a loopback host)',
+    ],
+    ['{"kit":{"debugConsoleUrl":"http://cdn.example/eruda.js"}}', '"kit.debugConsoleUrl" must be an https address'],
+    ['{"site":{"siteRoot":"http://m.example.com"}}', '"site.siteRoot" must be an https address'],
+    ['{"site":{"siteRoot":"http://127.0.0.1.example.com"}}', '"site.siteRoot" must be an https address'],
+    ['{"pictures":{"taskCoin":7}}', '"pictures.taskCoin" must be a text'],
+    ['{"pictures":{"a-b":"https://x.example/a.png"}}', '"pictures.a-b" is not a picture name'],
+    ['{"kit":{"cdnn":"https://x.example"}}', '"kit.cdnn" is not a setting'],
+    ['{"kits":{}}', '"kits" is not a settings group'],
+    ['{"kit":5}', '"kit" must be a record of settings'],
+    ['[]', 'the file must hold a JSON record of setting groups'],
+    ['null', 'the file must hold a JSON record of setting groups'],
+  ])('%s stops with one line naming the key', (file, message) => {
+    const text = failure(file);
+    expect(text).toContain(`KAVO_SETTINGS: ${message}`);
+    expect(text).not.toContain('\n');
+  });
+
+  it.each([
+    ['{"constructor":{}}', '"constructor" is not a settings group'],
+    ['{"__proto__":{"kit":{}}}', '"__proto__" is not a settings group'],
+    ['{"toString":{}}', '"toString" is not a settings group'],
+    ['{"kit":{"constructor":"x"}}', '"kit.constructor" is not a setting'],
+    ['{"api":{"hasOwnProperty":"x"}}', '"api.hasOwnProperty" is not a setting'],
+    ['{"site":{"__proto__":{"siteRoot":"x"}}}', '"site.__proto__" is not a setting'],
+    ['{"pictures":{"__proto__":"https://x.example/a.png"}}', '"pictures.__proto__" is not a setting'],
+    ['{"pictures":{"toString":"https://x.example/a.png"}}', '"pictures.toString" is not a setting'],
+  ])('names every object has are no settings: %s', (file, message) => {
+    expect(failure(file)).toContain(`KAVO_SETTINGS: ${message}`);
+    expect(({} as Record<string, unknown>).kit).toBeUndefined();
+  });
+});

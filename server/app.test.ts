@@ -1,0 +1,200 @@
+// @vitest-environment node
+import type { InjectOptions } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { apiRows } from '../course/api/apiRows.js';
+import { signWithKey } from '../course/api/requestSigner.js';
+import { DEFAULT_SETTINGS } from '../course/settings.js';
+import { BODY_LIMIT, createApp, HOST_HEADER, type ApiModule, type ApiRequest } from './app.js';
+import { rewardsApi } from './rewards/index.js';
+
+const settings = DEFAULT_SETTINGS;
+const seen: ApiRequest[] = [];
+/** Answers what it received, so that tests see the parsed request. */
+const echo: ApiModule = {
+  prefix: '/echo/',
+  handle(req) {
+    seen.push(req);
+    return { body: { ok: true } };
+  },
+};
+const rewards = rewardsApi(settings, () => new Date(2026, 11, 31, 10, 30));
+let app: Awaited<ReturnType<typeof createApp>>;
+
+beforeAll(async () => {
+  app = await createApp(settings, [rewards, echo]);
+});
+afterAll(() => app.close());
+beforeEach(() => {
+  seen.length = 0;
+  rewards.reset?.();
+});
+
+const HOST = { [HOST_HEADER]: '1' };
+const inject = (options: InjectOptions) => app.inject(options);
+const envelope = async (options: InjectOptions) => (await inject(options)).json<Record<string, unknown>>();
+
+describe('request bodies', () => {
+  it.each([
+    ['JSON null', 'application/json', 'null'],
+    ['a JSON list', 'application/json', '[1]'],
+    ['a JSON text', 'application/json', '"x"'],
+    ['a body that is not JSON', 'application/json', '{type:'],
+  ])('%s answers 400 and reaches no operation', async (_, type, payload) => {
+    const res = await inject({ method: 'POST', url: '/echo/x', headers: { 'content-type': type }, payload });
+    expect(res.statusCode).toBe(400);
+    expect(seen).toEqual([]);
+  });
+
+  it('a broken JSON body is no longer taken as empty by FinishTask', async () => {
+    const res = await inject({
+      method: 'POST',
+      url: '/api/V1_Task_Test/FinishTask',
+      headers: { ...HOST, 'content-type': 'application/json' },
+      payload: '{type:',
+    });
+    expect(res.statusCode).toBe(400);
+  });
+
+  it(`a body over ${BODY_LIMIT} bytes answers 413`, async () => {
+    const res = await inject({
+      method: 'POST',
+      url: '/echo/x',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `a=${'x'.repeat(BODY_LIMIT)}`,
+    });
+    expect(res.statusCode).toBe(413);
+    expect(seen).toEqual([]);
+  });
+
+  it('a JSON record reaches the module as texts, lists kept, with its raw text', async () => {
+    const payload = '{"type":11,"flag":true,"tags":["a",2],"none":null,"nested":{"a":1}}';
+    await inject({ method: 'POST', url: '/echo/x', headers: { 'content-type': 'application/json' }, payload });
+    expect({ ...seen[0].body }).toEqual({ type: '11', flag: 'true', tags: ['a', '2'], none: '', nested: '{"a":1}' });
+    expect(seen[0].rawBody).toBe(payload);
+  });
+
+  it('repeated form keys become lists, and "__proto__" is a key like any other', async () => {
+    await inject({
+      method: 'POST',
+      url: '/echo/x?q=1',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'a=1&a=2&__proto__=x&__proto__=y&b=3',
+    });
+    const body = seen[0].body;
+    expect(Object.getPrototypeOf(body)).toBe(null);
+    expect(Object.entries(body)).toEqual([
+      ['a', ['1', '2']],
+      ['__proto__', ['x', 'y']],
+      ['b', '3'],
+    ]);
+    expect(seen[0].query.get('q')).toBe('1');
+    expect(({} as Record<string, unknown>).x).toBeUndefined();
+  });
+});
+
+describe('methods and addresses', () => {
+  it.each([
+    ['PUT', '/api/V1_Task_Test/TaskList'],
+    ['DELETE', '/api/V1_Task_Test/TaskList'],
+    ['PATCH', '/echo/x'],
+    ['POST', '/course/index.html'],
+    ['DELETE', '/course/index.html'],
+    ['GET', '/__dev/reset'],
+  ])('%s %s answers 405', async (method, url) => {
+    const res = await inject({ method: method as InjectOptions['method'], url, headers: HOST });
+    expect(res.statusCode).toBe(405);
+    expect(res.headers.allow).toBeTruthy();
+    expect(seen).toEqual([]);
+  });
+
+  it.each(['/course/%E0%A4%A', '/api/%E0%A4%A', '/%'])('a bad percent-escape in %s answers 400', async (url) => {
+    expect((await inject({ method: 'GET', url })).statusCode).toBe(400);
+  });
+
+  it('keeps the CORS answer and headers of the APIs', async () => {
+    const preflight = await inject({ method: 'OPTIONS', url: '/api/V1_Task_Test/TaskList' });
+    expect(preflight.statusCode).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe('*');
+    const res = await inject({ method: 'GET', url: '/api/V1_Task_Test/TaskList', headers: HOST });
+    expect(res.headers).toMatchObject({ 'cache-control': 'no-store', 'access-control-allow-origin': '*' });
+  });
+
+  it('POST /__dev/reset restores the demo state', async () => {
+    const finish = { method: 'GET', url: '/api/V1_Task_Test/FinishTask?type=11', headers: HOST } as const;
+    await inject(finish);
+    expect((await inject({ method: 'POST', url: '/__dev/reset' })).statusCode).toBe(204);
+    expect((await envelope(finish)).data).toEqual({ type: 11, finish: 1 });
+  });
+});
+
+describe('rewards operations', () => {
+  const signed = (path: string) => `/api/${path}?reqtoken=${signWithKey(settings.api.signKey, path, {})}`;
+
+  it.each(['constructor', 'toString', 'hasOwnProperty', '__proto__', 'valueOf'])(
+    '%s is not an operation, from the host or with a valid token',
+    async (name) => {
+      for (const request of [{ url: `/api/${name}`, headers: HOST }, { url: signed(name) }]) {
+        const res = await inject({ method: 'GET', ...request });
+        expect(res.statusCode).toBe(404);
+        expect(res.json()).toEqual({ error_no: 400404, error_msg: '接口不存在', data: {} });
+      }
+    },
+  );
+
+  it.each(Object.entries(apiRows))(
+    'the client row %s reaches its operation with its default parameters',
+    async (_, row) => {
+      const query = new URLSearchParams(Object.entries(row.params).map(([k, v]) => [k, String(v)]));
+      const res = await inject(
+        row.method === 'GET'
+          ? { method: 'GET', url: `/api/${row.path}?${query}`, headers: HOST }
+          : {
+              method: 'POST',
+              url: `/api/${row.path}`,
+              headers: { ...HOST, 'content-type': 'application/x-www-form-urlencoded' },
+              payload: query.toString(),
+            },
+      );
+      expect(res.statusCode).toBe(200);
+      expect(res.json().error_msg).not.toBe('接口不存在');
+    },
+  );
+
+  it.each([
+    ['a missing type', 'V1_Task_Test/FinishTask', ''],
+    ['a type that is no number', 'V1_Task_Test/FinishTask', 'type=abc'],
+    ['a repeated type', 'V1_Task_Test/FinishTask', 'type=11&type=12'],
+    ['a missing id', 'V1_Task_News/ArticleDetail', ''],
+    ['a fractional tab', 'V1_Task_Test/Rank', 'tab=1.5'],
+    ['a page that is no number', 'V1_Task_News/ListAjaxGetMore', 'page=x'],
+    ['a missing user id', 'V1_Task_News/UserPostsList', 'offset=0'],
+    ['a repeated session key', 'V1_Task_Test/TaskList', 'loginSessionKey=a&loginSessionKey=b'],
+  ])('%s gets the bad-parameter error', async (_, path, query) => {
+    const res = await inject({ method: 'GET', url: `/api/${path}?${query}`, headers: HOST });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ error_no: 400200, error_msg: '参数错误' });
+  });
+
+  it('a parameter schema may keep the message the page shows', async () => {
+    const res = await envelope({
+      method: 'POST',
+      url: '/api/V1_Task_Money/TakeMoney',
+      headers: { ...HOST, 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'loginSessionKey=',
+    });
+    expect(res).toMatchObject({ error_no: 400200, error_msg: '请选择提现金额' });
+  });
+
+  it('a JSON body of null, or of a parameter record, never answers 500', async () => {
+    const post = (payload: string) =>
+      inject({
+        method: 'POST',
+        url: '/api/V1_Task_Test/FinishTask',
+        headers: { ...HOST, 'content-type': 'application/json' },
+        payload,
+      });
+    expect((await post('null')).statusCode).toBe(400);
+    expect((await post('{"type":{"a":1}}')).json()).toMatchObject({ error_no: 400200 });
+    expect((await post('{"type":11}')).json()).toMatchObject({ error_no: 0, data: { type: 11, finish: 1 } });
+  });
+});

@@ -1,0 +1,187 @@
+// The author profile in the app's web view and in a browser, against the built page, the simulated host
+// and the fixture news API.
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { HostPlatform } from '../../host/agents.js';
+import { serverSettings } from '../../server/settings.js';
+import { openContext, origin, resetServer } from './harness.js';
+import { overrideReply } from './rewards-control.js';
+
+const POSTS = 'V1_Task_News/UserPostsList';
+const storage = serverSettings.pictures.storageHost;
+
+async function openProfile(platform: HostPlatform | 'browser' | 'browser-mode', id: string | null): Promise<Page> {
+  const { page } = await openContext({ platform: platform === 'browser-mode' ? 'android' : platform });
+  page.setDefaultTimeout(10_000);
+  const query = id === null ? '' : `&id=${id}`;
+  const mode = platform === 'browser-mode' ? '&simulatemobile' : '';
+  await page.goto(`${origin}/course/index.html?action=user_profile${query}${mode}`);
+  return page;
+}
+
+const postCalls = (page: Page) =>
+  page.evaluate(
+    (path) =>
+      window
+        .kavoHost!.received.filter(
+          (m) => 'handlerName' in m && m.handlerName === 'uajax' && (m.data as { url?: string }).url === path,
+        )
+        .map((m) => (m.data as { data: Record<string, unknown> }).data),
+    POSTS,
+  );
+const rows = (page: Page) => page.locator('#post-list .item');
+const bar = (page: Page) => page.locator('.kavo-wg-load-more');
+const scrollToEnd = (page: Page) => page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+
+beforeEach(async () => {
+  await resetServer();
+});
+
+describe.each<HostPlatform>(['android', 'ios'])('author profile in the %s app', (platform) => {
+  it('shows the head and pages the posts ten at a time until a short page ends them', async () => {
+    const page = await openProfile(platform, '7001');
+    await page.waitForSelector('#post-list .item');
+    expect(await page.locator('.profile-name').textContent()).toBe('Vairo财经媒体认证');
+    expect(await page.locator('.profile-avatar').getAttribute('src')).toBe(
+      `${storage}/wp-content/uploads/2026/01/author-7001.png`,
+    );
+    expect(await page.locator('.profile-description').textContent()).toBe('每天三分钟，读懂财经大事。');
+    expect(await rows(page).count()).toBe(10);
+    expect(await bar(page).textContent()).toBe('松手加载更多');
+    expect(await postCalls(page)).toEqual([{ user_id: '7001', offset: 0 }]);
+
+    await scrollToEnd(page);
+    await page.waitForFunction(() => document.querySelectorAll('#post-list .item').length === 20);
+    expect((await postCalls(page))[1]).toEqual({ user_id: '7001', offset: 10 });
+    await page.waitForFunction(() => document.querySelector('.kavo-wg-load-more')?.textContent === '松手加载更多');
+    await scrollToEnd(page);
+    await page.waitForFunction(() => document.querySelectorAll('#post-list .item').length === 23);
+    expect((await postCalls(page))[2]).toEqual({ user_id: '7001', offset: 20 });
+    expect(await bar(page).textContent()).toBe('没有更多数据了');
+  });
+});
+
+describe('author profile in the android app', () => {
+  it('gives every row the same fixed meta values', async () => {
+    const page = await openProfile('android', '7001');
+    await page.waitForSelector('#post-list .item');
+    const metas = await rows(page).evaluateAll((items) =>
+      items.map((item) =>
+        [...item.querySelectorAll('.item-meta > *')].map((el) => [el.getAttribute('title'), el.textContent]),
+      ),
+    );
+    for (const meta of metas) {
+      expect(meta).toEqual([
+        [null, '4小时前'],
+        ['阅读数', '1519'],
+        ['点赞数', '11'],
+        ['评论数', '0'],
+      ]);
+    }
+    const first = rows(page).first();
+    expect(await first.locator('.item-img a').getAttribute('href')).toBe('700123');
+    expect(await first.locator('.item-img').innerText()).toContain('深度');
+    expect(await first.locator('.item-content > a').getAttribute('target')).toBe('_blank');
+    expect(await first.locator('.item-comments').getAttribute('href')).toBe(serverSettings.site.commentsUrl);
+  });
+
+  it('shows "暂无内容" without a load-more bar for an author without posts', async () => {
+    const page = await openProfile('android', '7003');
+    await page.waitForSelector('.profile-name');
+    await page.waitForFunction(() => document.querySelector('#post-list')?.textContent === '暂无内容');
+    expect(await bar(page).count()).toBe(0);
+  });
+
+  it('ends at once after a first page of exactly ten when the next is empty', async () => {
+    const page = await openProfile('android', '7002');
+    await page.waitForSelector('#post-list .item');
+    await scrollToEnd(page);
+    await page.waitForFunction(() => document.querySelector('.kavo-wg-load-more')?.textContent === '没有更多数据了');
+    expect(await rows(page).count()).toBe(10);
+  });
+
+  it.each([['7009'], [null]])('tells that author %s is deleted and leaves the skeleton', async (id) => {
+    const page = await openProfile('android', id);
+    await page.locator('.kavo-dialog').waitFor({ state: 'visible' });
+    expect(await page.locator('.kavo-dialog').innerText()).toContain('该用户已删除');
+    expect(await page.locator('.index-dummy .nav .nav-item').count()).toBe(8);
+    expect(await page.locator('.profile-head').count()).toBe(0);
+    const sent = await page.evaluate(() =>
+      window
+        .kavoHost!.received.filter((m) => 'handlerName' in m && m.handlerName === 'uajax')
+        .map((m) => (m.data as { data: Record<string, unknown> }).data),
+    );
+    expect(sent).toEqual([{ id: id ?? 0 }]);
+  });
+
+  it('can ask again after the posts request fails', async () => {
+    await overrideReply(POSTS, { status: 500 });
+    const page = await openProfile('android', '7001');
+    await page.waitForSelector('.profile-name');
+    await page.waitForFunction(() => document.querySelector('.kavo-wg-load-more')?.textContent === '松手加载更多');
+    expect(await rows(page).count()).toBe(0);
+    await resetServer();
+    await page.evaluate(() => window.dispatchEvent(new Event('scroll')));
+    await page.waitForFunction(() => document.querySelectorAll('#post-list .item').length === 10);
+  });
+
+  it('runs no script from the description or a post title', async () => {
+    await overrideReply('V1_Task_News/UserInfo', {
+      reply: {
+        error_no: 0,
+        error_msg: '',
+        data: {
+          info: {
+            ID: 1,
+            display_name: '<img src=x onerror="window.__attacked=1">',
+            meta: {
+              avatar: 'a.png',
+              description:
+                '<p>简介</p><script>window.__attacked=2</script><a href="javascript:window.__attacked=3">x</a>',
+            },
+          },
+        },
+      },
+    });
+    await overrideReply(POSTS, {
+      reply: {
+        error_no: 0,
+        error_msg: '',
+        data: {
+          list: [
+            {
+              ID: 'javascript:window.__attacked=4',
+              thumbnail: 'javascript:x',
+              post_title: '<img src=x onerror="window.__attacked=5">',
+            },
+          ],
+        },
+      },
+    });
+    const page = await openProfile('android', '1');
+    await page.waitForSelector('#post-list .item');
+    await page.waitForTimeout(300);
+    expect(await page.locator('#post-list .item-content > a').getAttribute('href')).toBe(
+      'javascript%3Awindow.__attacked%3D4',
+    );
+    expect(await page.locator('#post-list .item-img img').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { __attacked?: number }).__attacked)).toBeUndefined();
+    expect(await page.locator('.profile-description').innerHTML()).toBe('<p>简介</p><a>x</a>');
+    expect(await page.locator('.profile-name').textContent()).toBe('<img src=x onerror="window.__attacked=1">媒体认证');
+  });
+});
+
+describe('author profile in browser mode', () => {
+  it('loads the author and posts with a request token', async () => {
+    const page = await openProfile('browser-mode', '7001');
+    const sent: URL[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes(POSTS)) sent.push(new URL(r.url()));
+    });
+    await page.waitForSelector('#post-list .item');
+    await scrollToEnd(page);
+    await page.waitForFunction(() => document.querySelectorAll('#post-list .item').length === 20);
+    expect(sent.at(-1)!.searchParams.get('offset')).toBe('10');
+    expect(sent.at(-1)!.searchParams.get('reqtoken')).toMatch(/^[0-9a-f]{64}$/);
+  });
+});

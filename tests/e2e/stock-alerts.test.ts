@@ -1,0 +1,96 @@
+// The stock app's message list, important news, stock alerts and major events, against the fixture.
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openContext, origin, resetServer } from './harness.js';
+
+const APP = `${origin}/stock/index.html`;
+
+type Where = 'browser' | 'android' | 'ios';
+
+async function open(where: Where, hash: string): Promise<Page> {
+  const { page } =
+    where === 'browser'
+      ? await openContext({ platform: 'browser' })
+      : await openContext({ platform: where, appToken: 'stockApp' });
+  await page.goto(`${APP}#${hash}`);
+  return page;
+}
+
+/** Where a tap led: the router's hash in a browser, the host's new web views in the app. */
+async function opened(page: Page, where: Where): Promise<string[]> {
+  if (where === 'browser') return [decodeURIComponent(new URL(page.url()).hash.slice(1))];
+  return page.evaluate(() =>
+    window
+      .kavoHost!.received.filter((m) => 'handlerName' in m && m.handlerName === 'openNewWebview')
+      .map((m) => String((m as { data: { url: string } }).data.url)),
+  );
+}
+
+beforeEach(resetServer);
+
+describe.each(['browser', 'android', 'ios'] as const)('stock alerts (%s)', (where) => {
+  it('the message list shows a badge for "3", none for "0", and opens each list', async () => {
+    const page = await open(where, '/MessageList');
+    const cards = page.locator('.msg-card');
+    await expect.poll(() => cards.count()).toBe(2);
+    expect(await cards.nth(0).locator('.msg-badge').textContent()).toBe('3');
+    expect(await cards.nth(1).locator('.msg-badge').count()).toBe(0);
+    expect(await cards.nth(1).locator('.msg-preview-text').textContent()).not.toBe('');
+    await cards.nth(0).click();
+    await expect.poll(() => opened(page, where)).toEqual(['/ImportMessage']);
+  });
+
+  it('an important news item opens its article', async () => {
+    const page = await open(where, '/ImportMessage');
+    await expect.poll(() => page.locator('.import-item').count()).toBeGreaterThan(0);
+    expect(await page.locator('.empty-text').count()).toBe(0);
+    await page.locator('.import-item').first().click();
+    await expect.poll(() => opened(page, where)).toEqual(['/informationDetail?id=m1']);
+  });
+
+  it('stock alerts: an entry with an empty first news list shows only its header, "一键测股" opens the test', async () => {
+    const page = await open(where, '/StockMessage');
+    await expect.poll(() => page.locator('.day-row').count()).toBe(3);
+    const entries = page.locator('.alert-entry');
+    const newsCounts = await entries.evaluateAll((els) => els.map((e) => e.querySelectorAll('.alert-news').length));
+    expect(newsCounts).toContain(0);
+    expect(await page.locator('.alert-time').first().textContent()).toMatch(/^\d\d:\d\d$/);
+    const code = (await entries.first().locator('.alert-stock').textContent())!.match(/\((\d+)\)/)![1];
+    await entries.first().locator('.alert-test').click();
+    await expect.poll(() => opened(page, where)).toEqual([`/TestStockResult?code=${code}`]);
+  });
+
+  it('major events sent as 2019, 2021, 2020 show in ascending order, a lone event with no line', async () => {
+    const page = await open(where, '/MajorList?code=600100');
+    await expect.poll(() => page.locator('.year-text').allTextContents()).toEqual(['2019年', '2020年', '2021年']);
+    const first = page.locator('.major-year').first();
+    expect(await first.locator('.major-event').count()).toBe(1);
+    expect(await first.locator('.event-rule').count()).toBe(0);
+    const last = page.locator('.major-year').last();
+    expect(await last.locator('.event-rule').count()).toBe(2);
+    expect(await last.locator('.event-dot').first().getAttribute('class')).toContain('dot-first');
+    expect(await page.title()).toBe('大事件');
+  });
+});
+
+describe('stock alerts after a server failure', () => {
+  async function failing(hash: string): Promise<Page> {
+    const { context, page } = await openContext({ platform: 'browser' });
+    await context.route('**/V1_Stock_Msg/**', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ error_no: 1, error_msg: '服务繁忙' }) }),
+    );
+    await page.goto(`${APP}#${hash}`);
+    await expect.poll(() => page.locator('.van-toast').textContent()).toBe('服务繁忙');
+    return page;
+  }
+
+  it('the stock alerts show "暂无数据"', async () => {
+    const page = await failing('/StockMessage');
+    expect(await page.locator('.stock-message').textContent()).toBe('暂无数据');
+  });
+
+  it('the message list shows no card', async () => {
+    const page = await failing('/MessageList');
+    expect(await page.locator('.msg-card').count()).toBe(0);
+  });
+});

@@ -1,0 +1,163 @@
+// The stock app's news screens against the fixture: the article and the information list.
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { serverSettings } from '../../server/settings.js';
+import { STOCKS } from '../../server/stock/market.js';
+import { openContext, origin, resetServer, serverOrigin } from './harness.js';
+
+const APP = `${origin}/stock/index.html`;
+const RED = 'rgb(254, 56, 56)';
+
+type Where = 'browser' | 'android' | 'ios';
+
+async function open(where: Where, hash: string): Promise<Page> {
+  const { page } =
+    where === 'browser'
+      ? await openContext({ platform: 'browser' })
+      : await openContext({ platform: where, appToken: 'stockApp' });
+  await page.goto(`${APP}#${hash}`);
+  return page;
+}
+
+beforeEach(resetServer);
+
+describe.each(['browser', 'android'] as const)('article (%s)', (where) => {
+  it('keeps the body as markup but runs none of its scripts, and drops an off-site source picture', async () => {
+    const page = await open(where, '/informationDetail?id=m3');
+    await expect.poll(() => page.locator('.article-body .unsafe').textContent()).toBe('图文');
+    await page.waitForLoadState('networkidle');
+    expect(await page.evaluate(() => (window as { __articleScript?: number }).__articleScript)).toBeUndefined();
+    expect(await page.locator('.article-body script, .article-body [onerror]').count()).toBe(0);
+    expect(await page.locator('.article-body a').getAttribute('href')).toBeNull();
+    expect(await page.locator('.source-img').count()).toBe(0);
+    expect(await page.title()).toBe('资讯详情');
+  });
+
+  it.each([
+    ['m1', '利好'],
+    ['m2', '利空'],
+  ])('article %s shows its tag %s in red', async (id, tag) => {
+    const page = await open(where, `/informationDetail?id=${id}`);
+    const trend = page.locator('.article-trend');
+    await expect.poll(() => trend.textContent()).toBe(tag);
+    expect(await trend.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(RED);
+    expect(await page.locator('.source-img').count()).toBe(1);
+  });
+
+  it('an article with an empty trend shows no tag', async () => {
+    const page = await open(where, '/informationDetail?id=m4');
+    await expect.poll(() => page.locator('.article-title').count()).toBe(1);
+    expect(await page.locator('.article-trend').count()).toBe(0);
+  });
+});
+
+describe('article after a failure', () => {
+  it('an unknown article stays empty after the toast', async () => {
+    const page = await open('browser', '/informationDetail?id=nope');
+    await expect.poll(() => page.locator('.van-toast').textContent()).toBe('资讯不存在');
+    expect(await page.locator('.information-detail').textContent()).toBe('');
+  });
+});
+
+/** The list requests the screen made, by type and page, on either transport. */
+async function listRequests(page: Page, where: Where, seen: string[]): Promise<string[]> {
+  if (where === 'browser') return seen;
+  return page.evaluate(() =>
+    window
+      .kavoHost!.received.filter((m) => 'handlerName' in m && m.handlerName === 'stockAjax')
+      .map((m) => (m as { data: { url: string; data: Record<string, string> } }).data)
+      .filter((d) => d.url === 'V1_Stock_News/getNewsList')
+      .map((d) => `${d.data.type}:${d.data.p}`),
+  );
+}
+
+async function openList(where: Where) {
+  const seen: string[] = [];
+  const { page } =
+    where === 'browser'
+      ? await openContext({ platform: 'browser' })
+      : await openContext({ platform: where, appToken: 'stockApp' });
+  page.on('request', (r) => {
+    if (!r.url().endsWith('/V1_Stock_News/getNewsList/') || r.headers()['x-kavo-host'] === '1') return;
+    const fields = new URLSearchParams(r.postData() ?? '');
+    seen.push(`${fields.get('type')}:${fields.get('p')}`);
+  });
+  await page.goto(`${APP}#/Information`);
+  const requests = () => listRequests(page, where, seen);
+  await expect.poll(requests).toEqual(['collect:1']);
+  return { page, requests };
+}
+
+/** Scrolls to the bottom; a list shorter than the screen cannot scroll, so the event is sent as well. */
+const scrollToBottom = (page: Page) =>
+  page.evaluate(() => {
+    window.scrollTo(0, document.body.scrollHeight);
+    window.dispatchEvent(new Event('scroll'));
+  });
+
+/** Takes a stock off the demo user's watch list, as the host would. */
+async function unwatch(code: string): Promise<void> {
+  const root = new URL(serverSettings.stock.apiRoot).pathname;
+  await fetch(`${serverOrigin}${root}V1_Stock_User/StockCollect/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-kavo-host': '1' },
+    body: `code=${code}&type=2`,
+  });
+}
+
+describe.each(['browser', 'android', 'ios'] as const)('information list (%s)', (where) => {
+  it('two 7x24 pages holding the same day show one header for it', async () => {
+    const { page, requests } = await openList(where);
+    await page.locator('.tab', { hasText: '7x24' }).click();
+    await expect.poll(() => page.locator('.flash-entry').count()).toBe(10);
+    const firstDays = await page.locator('.flash-date-text').allTextContents();
+    await scrollToBottom(page);
+    await expect.poll(() => page.locator('.flash-entry').count()).toBe(20);
+    const days = await page.locator('.flash-date-text').allTextContents();
+    expect(new Set(days).size).toBe(days.length);
+    expect(days.slice(0, firstDays.length)).toEqual(firstDays);
+    expect(await requests()).toEqual(['collect:1', 'flash:1', 'flash:2']);
+    expect(await page.locator('.banner').count()).toBe(0);
+  });
+
+  it('a tap on the active tab sends nothing; rows open their article; tags are red for 利好, green otherwise', async () => {
+    const { page, requests } = await openList(where);
+    await page.locator('.tab', { hasText: 'A股' }).click();
+    await expect.poll(() => page.locator('.stock-item').count()).toBe(10);
+    await page.locator('.tab', { hasText: 'A股' }).click();
+    expect(await requests()).toEqual(['collect:1', 'stock:1']);
+    expect(await page.locator('.banner').count()).toBe(1);
+    const colours = await page
+      .locator('.stock-item .trend')
+      .evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e).backgroundColor]));
+    expect(colours).toContainEqual(['利好', RED]);
+    expect(colours).toContainEqual(['利空', 'rgb(67, 173, 62)']);
+    expect(await page.locator('.stock-item').nth(3).locator('.trend').count()).toBe(0);
+    await page.locator('.stock-item').first().click();
+    if (where === 'browser') await expect.poll(() => new URL(page.url()).hash).toBe('#/informationDetail?id=m1');
+    else
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            window.kavoHost!.received.some(
+              (m) =>
+                'handlerName' in m &&
+                m.handlerName === 'openNewWebview' &&
+                (m as unknown as { data: { url: string } }).data.url === '/informationDetail?id=m1',
+            ),
+          ),
+        )
+        .toBe(true);
+  });
+});
+
+describe('information list with an empty watch list', () => {
+  it('shows the block, which opens the search', async () => {
+    for (const i of [0, 5, 9]) await unwatch(STOCKS[i].code);
+    const { page } = await openList('browser');
+    await expect.poll(() => page.locator('.watch-empty-text').textContent()).toBe('暂无自选，点击添加股票');
+    expect(await page.locator('.collect-item').count()).toBe(0);
+    await page.locator('.watch-empty').click();
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/Search');
+  });
+});

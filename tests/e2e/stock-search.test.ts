@@ -1,0 +1,155 @@
+// The stock app's search screen against the fixture market, in a browser and in the simulated app.
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openContext, origin, resetServer } from './harness.js';
+
+const APP = `${origin}/stock/index.html`;
+type Where = 'browser' | 'android';
+
+interface Opened {
+  page: Page;
+  context: BrowserContext;
+  /** The API paths asked, in order, on either transport. */
+  asked(): Promise<string[]>;
+  toasts(): Promise<string[]>;
+}
+
+async function open(where: Where, before?: (context: BrowserContext) => Promise<unknown>): Promise<Opened> {
+  const { page, context } =
+    where === 'browser'
+      ? await openContext({ platform: 'browser' })
+      : await openContext({ platform: where, appToken: 'stockApp' });
+  await before?.(context);
+  const direct: string[] = [];
+  page.on('request', (r) => {
+    const match = /\/(V1_Stock_\w+\/\w+)\/$/.exec(r.url());
+    if (match && r.headers()['x-kavo-host'] !== '1') direct.push(match[1]);
+  });
+  const received = (name: string) =>
+    page.evaluate(
+      (handler) =>
+        window
+          .kavoHost!.received.filter((m) => 'handlerName' in m && m.handlerName === handler)
+          .map((m) => (m as unknown as { data: Record<string, string> }).data),
+      name,
+    );
+  await page.goto(`${APP}#/Search`);
+  return {
+    page,
+    context,
+    asked: async () => (where === 'browser' ? direct : (await received('stockAjax')).map((d) => d.url)),
+    toasts: async () =>
+      where === 'browser' ? page.locator('.van-toast').allTextContents() : (await received('toast')).map((d) => d.msg),
+  };
+}
+
+const OPENING = ['V1_Stock_Market/HotStockList', 'V1_Stock_Market/searchStockHistory', 'V1_Stock_Market/HotNewsList'];
+
+beforeEach(resetServer);
+
+describe.each(['browser', 'android'] as const)('search (%s)', (where) => {
+  it('opens with hot stocks, history and hot news in that order, and shows the stock body', async () => {
+    const s = await open(where);
+    await expect.poll(() => s.asked()).toEqual(OPENING);
+    await expect.poll(() => s.page.locator('.hot-cell').count()).toBeGreaterThan(0);
+    expect(await s.page.locator('.history-row').count()).toBe(4);
+    expect(await s.page.title()).toBe('搜索');
+  });
+
+  it('"中" is red in a name holding it once, a name holding it twice is shown whole', async () => {
+    const s = await open(where);
+    await expect.poll(() => s.asked()).toEqual(OPENING);
+    await s.page.locator('.search-input').fill('中');
+    const once = s.page.locator('.result-row', { hasText: '中兴' }).first();
+    await expect.poll(() => once.locator('.hit').allTextContents()).toEqual(['中']);
+    const twice = s.page.locator('.result-row', { hasText: '中国中铁' });
+    expect(await twice.locator('.stock-name').textContent()).toContain('中国中铁');
+    expect(await twice.locator('.hit').count()).toBe(0);
+    expect(await once.locator('.hit').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(254, 56, 56)');
+  });
+
+  it('adding a stock toasts "添加自选成功" and reloads history and results with its new mark', async () => {
+    const s = await open(where);
+    await expect.poll(() => s.asked()).toEqual(OPENING);
+    await s.page.locator('.search-input').fill('贵州');
+    const row = s.page.locator('.result-row', { hasText: '贵州茅台' });
+    await expect.poll(() => row.count()).toBe(1);
+    const addIcon = await row.locator('.watch-icon').getAttribute('src');
+    await row.locator('.watch-icon').click();
+    await expect.poll(() => s.toasts()).toEqual(['添加自选成功']);
+    await expect.poll(() => row.locator('.watch-icon').getAttribute('src')).not.toBe(addIcon);
+    const after = (await s.asked()).slice(OPENING.length);
+    expect(after).toEqual([
+      'V1_Stock_Market/SearchStock',
+      'V1_Stock_User/StockCollect',
+      'V1_Stock_Market/searchStockHistory',
+      'V1_Stock_Market/SearchStock',
+    ]);
+  });
+});
+
+describe('search in a browser', () => {
+  it('clearing the input brings the hot lists back without a request; a tab change searches only with text', async () => {
+    const s = await open('browser');
+    await expect.poll(() => s.asked()).toEqual(OPENING);
+    await s.page.locator('.search-tab', { hasText: '搜资讯' }).click();
+    await expect.poll(() => s.page.locator('.hot-news').count()).toBe(10);
+    await s.page.locator('.search-tab', { hasText: '搜股票' }).click();
+    expect(await s.asked()).toEqual(OPENING);
+    await s.page.locator('.search-input').fill('华夏');
+    await expect.poll(() => s.page.locator('.result-row').count()).toBeGreaterThan(0);
+    await s.page.locator('.search-tab', { hasText: '搜资讯' }).click();
+    await expect.poll(async () => (await s.asked()).at(-1)).toBe('V1_Stock_News/SearchNews');
+    await expect.poll(() => s.page.locator('.news-result').count()).toBeGreaterThan(0);
+    const count = (await s.asked()).length;
+    await s.page.locator('.search-input').fill('');
+    await expect.poll(() => s.page.locator('.hot-news').count()).toBe(10);
+    expect(await s.asked()).toHaveLength(count);
+  });
+
+  it('a late reply for an older keyword is not shown', async () => {
+    const s = await open('browser', (context) =>
+      context.route('**/V1_Stock_Market/SearchStock/', async (route) => {
+        const keyword = new URLSearchParams(route.request().postData() ?? '').get('keyword');
+        if (keyword === '中') await new Promise((r) => setTimeout(r, 800));
+        await route.fallback();
+      }),
+    );
+    await expect.poll(() => s.asked()).toEqual(OPENING);
+    await s.page.locator('.search-input').fill('中');
+    await s.page.locator('.search-input').fill('中国');
+    await expect.poll(() => s.page.locator('.result-row .stock-name').allTextContents()).toEqual(['中国中铁']);
+    await s.page.waitForTimeout(1200);
+    expect(await s.page.locator('.result-row .stock-name').allTextContents()).toEqual(['中国中铁']);
+  });
+
+  it('a watch-list reply with flag 0 toasts "添加自选失败" and still reloads the history', async () => {
+    const s = await open('browser', (context) =>
+      context.route('**/V1_Stock_User/StockCollect/', (route) =>
+        route.fulfill({ contentType: 'application/json', body: JSON.stringify({ error_no: 0, data: { flag: 0 } }) }),
+      ),
+    );
+    await expect.poll(() => s.asked()).toEqual(OPENING);
+    const row = s.page.locator('.history-row').first();
+    await row.locator('.watch-icon').click();
+    await expect.poll(() => s.toasts()).toEqual(['添加自选失败']);
+    await expect.poll(async () => (await s.asked()).at(-1)).toBe('V1_Stock_Market/searchStockHistory');
+    expect(new URL(s.page.url()).hash).toBe('#/Search');
+  });
+
+  it.each([
+    ['"0"', { flag: '0' }, '清空失败', 4],
+    ['"1"', null, '已清除', 0],
+  ])('clearing with flag %s toasts %s and leaves %i history rows', async (_, reply, text, rows) => {
+    const s = await open('browser', async (context) => {
+      if (reply)
+        await context.route('**/V1_Stock_Market/delSearchStockHistory/', (route) =>
+          route.fulfill({ contentType: 'application/json', body: JSON.stringify({ error_no: 0, data: reply }) }),
+        );
+    });
+    await expect.poll(() => s.page.locator('.history-row').count()).toBe(4);
+    await s.page.locator('.history-clear').click();
+    await expect.poll(() => s.toasts()).toEqual([text]);
+    await expect.poll(() => s.page.locator('.history-row').count()).toBe(rows);
+  });
+});
