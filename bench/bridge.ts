@@ -1,6 +1,8 @@
 // Round trips through the message bridge against bare round trips over the same Android host object.
 // The floor page has no bridge: it pushes the same JSON through `_KavoHostBridge_` and resolves replies
 // straight from the fetched queue, with no callback ids, tables, timers or data-field parsing.
+// A third side is the floor plus one zero-delay timer per reply, as the bridge's dispatch rule asks:
+// it shows how much of the ratio that rule alone costs.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,7 +16,7 @@ import { appUserAgent } from '../host/agents.js';
 const CALLS = 10_000;
 const WARM_UP = 1_000;
 const ROUNDS = 5;
-const GOAL = 1.5;
+const GOAL = 1.2;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const hostScript = readFileSync(join(root, 'dist-dev/host.js'), 'utf8');
@@ -27,15 +29,21 @@ const PAGE = `<!doctype html><html><head><meta charset="utf-8"></head><body>
 <script>
   var waiting = {};
   var next = 0;
+  function answer(m) {
+    var resolve = waiting[m.responseId];
+    delete waiting[m.responseId];
+    resolve(m.data);
+  }
   window.bareReceiver = {
     _androidDispatchRequest: function () {
       var messages = JSON.parse(_KavoHostBridge_._fetchQueue());
-      for (var i = 0; i < messages.length; i++) {
-        var m = messages[i];
-        var resolve = waiting[m.responseId];
-        delete waiting[m.responseId];
-        resolve(m.data);
-      }
+      for (var i = 0; i < messages.length; i++) answer(messages[i]);
+    }
+  };
+  window.timedReceiver = {
+    _androidDispatchRequest: function () {
+      var messages = JSON.parse(_KavoHostBridge_._fetchQueue());
+      for (var i = 0; i < messages.length; i++) setTimeout(answer.bind(null, messages[i]), 0);
     }
   };
   window.bareCall = function (name, data, callback) {
@@ -62,13 +70,16 @@ async function openPage(browser: Browser, origin: string): Promise<Page> {
 }
 
 /** Milliseconds for `count` sequential round trips, each waiting for its reply. */
-function roundTrips(page: Page, caller: 'bridge' | 'floor', count: number): Promise<number> {
+type Caller = 'bridge' | 'floor' | 'timed';
+
+function roundTrips(page: Page, caller: Caller, count: number): Promise<number> {
   return page.evaluate(
     async ({ caller, count }) => {
       type Callback = (reply: unknown) => void;
       const w = window as unknown as {
         KavoHostBridge: { callHandler(name: string, data: unknown, callback: Callback): void };
         bareReceiver: unknown;
+        timedReceiver: unknown;
         bareCall(name: string, data: unknown, callback: Callback): void;
       };
       const bridge = w.KavoHostBridge;
@@ -76,7 +87,8 @@ function roundTrips(page: Page, caller: 'bridge' | 'floor', count: number): Prom
         caller === 'bridge'
           ? (data: unknown) => new Promise((resolve) => bridge.callHandler('benchEcho', data, resolve))
           : (data: unknown) => new Promise((resolve) => w.bareCall('benchEcho', data, resolve));
-      if (caller === 'floor') (w as { KavoHostBridge: unknown }).KavoHostBridge = w.bareReceiver;
+      if (caller !== 'bridge')
+        (w as { KavoHostBridge: unknown }).KavoHostBridge = caller === 'floor' ? w.bareReceiver : w.timedReceiver;
       try {
         const started = performance.now();
         for (let i = 0; i < count; i++) await call({ i });
@@ -100,15 +112,19 @@ async function main(): Promise<void> {
     const page = await openPage(browser, server.origin);
     await roundTrips(page, 'bridge', WARM_UP);
     await roundTrips(page, 'floor', WARM_UP);
-    // Alternating rounds, median of each side: a slow moment of the machine hits both alike.
+    await roundTrips(page, 'timed', WARM_UP);
+    // Alternating rounds, median of each side: a slow moment of the machine hits all alike.
     const bridgeRounds: number[] = [];
     const floorRounds: number[] = [];
+    const timedRounds: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       floorRounds.push(await roundTrips(page, 'floor', CALLS));
+      timedRounds.push(await roundTrips(page, 'timed', CALLS));
       bridgeRounds.push(await roundTrips(page, 'bridge', CALLS));
     }
     const bridgeMs = median(bridgeRounds);
     const floorMs = median(floorRounds);
+    const timedMs = median(timedRounds);
     const perSecond = (ms: number) => Math.round((CALLS / ms) * 1000);
     const ratio = bridgeMs / floorMs;
     console.log(
@@ -117,7 +133,11 @@ async function main(): Promise<void> {
     console.log(
       `floor:  ${CALLS} bare round trips over the same host in ${floorMs.toFixed(0)} ms = ${perSecond(floorMs)} calls/s`,
     );
+    console.log(
+      `floor + one zero-delay timer per reply: ${timedMs.toFixed(0)} ms = ${(timedMs / floorMs).toFixed(2)}x the floor`,
+    );
     console.log(`ratio bridge/floor: ${ratio.toFixed(2)} (goal: at most ${GOAL})${ratio > GOAL ? '  OVER GOAL' : ''}`);
+    console.log(`ratio bridge/(floor + timers): ${(bridgeMs / timedMs).toFixed(2)} (what the bridge's own code adds)`);
   } finally {
     await browser.close();
     await server.close();

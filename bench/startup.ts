@@ -14,7 +14,7 @@ import { serverSettings } from '../server/settings.js';
 
 const LOADS = 21;
 const WARM_UP = 2;
-const RATIO_GOAL = 1.3;
+const RATIO_GOAL = 1.15;
 const SIZE_GOAL_KB = 80;
 const LIST_DRAWN = 'task:list-drawn';
 

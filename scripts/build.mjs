@@ -107,6 +107,9 @@ async function buildCourse() {
   mkdirSync(out, { recursive: true });
   await build({
     ...common,
+    // The web view compiles every function while the script loads, and keeps that in its code cache:
+    // a page otherwise compiles the DOM and view libraries' functions one by one on its first draw.
+    banner: { js: '//# allFunctionsCalledOnLoad' },
     entryPoints: [
       { in: join(root, 'course/applibs/index.ts'), out: 'applibs' },
       { in: join(root, 'course/bootstrap/index.ts'), out: 'bootstrap' },

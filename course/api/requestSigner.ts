@@ -1,8 +1,6 @@
 // The request token `reqtoken`: HMAC-SHA256, keyed by the `api.signKey` setting, over the API path and
 // the parameters in the order the caller built them. The servers recompute it from what they receive.
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { hmacSha256Hex } from './hmacSha256.js';
 import { settings } from '../settings.js';
 
 export type SignedParams = Record<string, unknown>;
@@ -23,7 +21,7 @@ export function signingText(path: string, params: SignedParams): string {
 }
 
 export function signWithKey(key: string, path: string, params: SignedParams): string {
-  return bytesToHex(hmac(sha256, utf8ToBytes(key), utf8ToBytes(signingText(path, params))));
+  return hmacSha256Hex(key, signingText(path, params));
 }
 
 /** The request token for `path` and `params`, as 64 lower-case hex digits. */

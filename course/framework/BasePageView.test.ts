@@ -95,12 +95,26 @@ describe('render', () => {
       '<i>1</i><i>2</i><i>3</i>',
     ],
     ['one text', '<b>x</b>', '<b>x</b>'],
+    [
+      'markup and elements mixed',
+      ['<i>1</i>', document.createElement('em'), html`<i>2</i>`, '<i>3</i>'],
+      '<i>1</i><em></em><i>2</i><i>3</i>',
+    ],
   ])('a body of %s', (_name, body, expected) => {
     const view = new ProbePage({});
     view.body = body as RegionContent;
     expect(view.render()).toBe(view);
     expect(view.$header.html()).toBe('<h1>&lt;T&gt;</h1>');
     expect(view.$body.html()).toBe(expected);
+  });
+
+  it('runs no script that markup carries', () => {
+    const view = new ProbePage({});
+    const w = window as unknown as { ranFromMarkup?: boolean };
+    view.body = ['<script>window.ranFromMarkup = true</script><p>x</p>'];
+    view.render();
+    expect(w.ranFromMarkup).toBeUndefined();
+    expect(view.$body.find('p').text()).toBe('x');
   });
 
   it('appends elements and element sets, and rebuilds on every render', () => {

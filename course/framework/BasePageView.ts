@@ -107,10 +107,25 @@ export class BasePageView extends Backbone.View<undefined> {
 
   _fillModules(region: JQ, items: RegionContent): void {
     region.empty();
+    const target = region[0];
+    // Markup goes in by the browser's own parser, one call per run of markup: the DOM library's
+    // fragment building costs more than the parse on a page's first draw. Templates never carry
+    // scripts to run, so nothing is lost by skipping its script handling.
+    let markup = '';
+    const flush = () => {
+      if (markup && target) target.insertAdjacentHTML('beforeend', markup);
+      markup = '';
+    };
     for (const item of _.flatten([items ?? []]) as RegionItem[]) {
       if (item === null || item === undefined || item === false) continue;
-      region.append(item instanceof Html ? item.text : (item as string | Element | JQ));
+      if (item instanceof Html || typeof item === 'string') {
+        markup += item instanceof Html ? item.text : item;
+        continue;
+      }
+      flush();
+      region.append(item as Element | JQ);
     }
+    flush();
   }
 
   /** In the app, site and web links open a new web view instead of navigating this one. */

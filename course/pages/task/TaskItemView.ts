@@ -24,8 +24,18 @@ export class TaskItemView extends Lib.View<undefined> {
     this.render();
   }
 
+  // The row's element is new and plain: the browser's own setters spare the DOM library's work on
+  // every row of the first draw (the hook is the view library's own, for another DOM API).
+  protected override _setAttributes(attributes: Record<string, unknown>): void {
+    for (const [name, value] of Object.entries(attributes)) {
+      if (value === null || value === undefined) this.el.removeAttribute(name);
+      else this.el.setAttribute(name, String(value));
+    }
+  }
+
   override render(): this {
-    this.$el.attr('data-key', String(this.record.index)).html(String(taskItemTemplate(this.record)));
+    this.el.setAttribute('data-key', String(this.record.index));
+    this.el.innerHTML = taskItemTemplate(this.record).text;
     return this;
   }
 }

@@ -107,7 +107,8 @@ export class TaskPage extends BasePageView {
     const cells = taskKeys(coins).map((day) =>
       String(signInDayTemplate({ day, coin: coins[day], done: reached >= day, shadow })),
     );
-    this.$header.find('.sign-strip').html(cells.join(''));
+    const strip = this.$header.find('.sign-strip')[0];
+    if (strip) strip.innerHTML = cells.join('');
   }
 
   setList(): void {
@@ -126,12 +127,14 @@ export class TaskPage extends BasePageView {
       $newUser.remove();
       $daily.removeClass('border-bottom');
     }
-    // Rows gather off the page and go in at once: one style pass, not one per row.
-    $daily.find('.list').prepend(lists.daily.map((row) => this._row(row.key, row.item, true)));
-    if (lists.newUser.length) {
-      $newUser.find('.list').append(lists.newUser.map((row) => this._row(row.key, row.item, false)));
+    // Rows gather off the page and go in at once: one style pass, not one per row. The browser's own
+    // calls spare the DOM library's fragment building on the first draw.
+    $daily.find('.list')[0]?.prepend(...lists.daily.map((row) => this._row(row.key, row.item, true)));
+    const newUserBox = $newUser[0];
+    if (lists.newUser.length && newUserBox) {
+      newUserBox.querySelector('.list')?.append(...lists.newUser.map((row) => this._row(row.key, row.item, false)));
       // Hidden inline only; clearing it spares a forced style pass in the middle of drawing.
-      $newUser.css('display', '');
+      newUserBox.style.display = '';
     }
   }
 

@@ -151,6 +151,15 @@ describe('links', () => {
   });
 });
 
+describe('versionAtLeast with what the server may send', () => {
+  it.each([[{ toString: 0 }], [{ toString: () => '9.9.9' }], [['3', '9']], [null]])('%j never passes', (version) => {
+    expect(() => versionAtLeast(version, '3.8.1')).not.toThrow();
+    expect(versionAtLeast(version, '3.8.1')).toBe(false);
+    expect(() => videoGatePasses('KWEN-Android', version)).not.toThrow();
+    expect(videoGatePasses('KWEN-Android', version)).toBe(false);
+  });
+});
+
 describe('partitionTasks', () => {
   const task = (finish: number) => ({ title: 't', coin: 1, tip: '', finish, url: 'index' });
   const keysOf = (rows: { key: number }[]) => rows.map((row) => row.key);

@@ -62,8 +62,15 @@ export function versionAtLeast(version: unknown, floor: string): boolean {
 
 /** Whether the app can play the reward video. */
 export function videoGatePasses(client: unknown, versionNumber: unknown): boolean {
-  if (client === ANDROID_CLIENT)
-    return versionNumber !== '' && versionNumber !== null && Number(versionNumber) >= ANDROID_VIDEO_FLOOR;
+  if (client === ANDROID_CLIENT) {
+    const number =
+      typeof versionNumber === 'number'
+        ? versionNumber
+        : typeof versionNumber === 'string' && versionNumber !== ''
+          ? Number(versionNumber)
+          : NaN;
+    return number >= ANDROID_VIDEO_FLOOR;
+  }
   if (client === IOS_CLIENT) return versionAtLeast(versionNumber, IOS_VIDEO_FLOOR);
   return false;
 }
