@@ -74,7 +74,7 @@ async function benchScript(): Promise<string> {
     build: {
       write: false,
       minify: true,
-      lib: { entry: join(here, 'stock-chart/entry.ts'), formats: ['iife'], name: 'stockChartBenchEntry' },
+      lib: { entry: join(here, 'stockChart/entry.ts'), formats: ['iife'], name: 'stockChartBenchEntry' },
     },
   });
   const results = Array.isArray(output) ? output : [output];

@@ -4,7 +4,7 @@ import type { Settings } from '../../course/settings.js';
 import type { ApiModule, ApiRequest, ApiResponse } from '../app.js';
 import { tokenIsValid } from '../signing.js';
 import { overrideApplies, overrideResponse, parseControl, type Overrides } from './control.js';
-import { createDemoState } from './demo-data.js';
+import { createDemoState } from './demoData.js';
 import { appAd, earningsDetail, takeMoney, takeoutCash, walletDetail } from './money.js';
 import {
   getAd,

@@ -7,7 +7,7 @@ import type {
   WalletDetailReply,
   WithdrawOption,
 } from '../../course/api/replies.js';
-import { monthDay, timeText, type DemoState } from './demo-data.js';
+import { monthDay, timeText, type DemoState } from './demoData.js';
 import { ERROR, fail, int, ok, type Operation } from './request.js';
 
 const yuan = (cents: number): string => (cents / 100).toFixed(2);

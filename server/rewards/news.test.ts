@@ -10,9 +10,9 @@ import type {
   UserPostsListReply,
   UserProfileReply,
 } from '../../course/api/replies.js';
-import { PENDING_FLASH_DELAY_MS } from './demo-data.js';
+import { PENDING_FLASH_DELAY_MS } from './demoData.js';
 import { rewardsApi } from './index.js';
-import { ARTICLE_WITH_BARE_RELATED, DELETED_ARTICLE_ID, UNKNOWN_TERM_ID } from './news-data.js';
+import { ARTICLE_WITH_BARE_RELATED, DELETED_ARTICLE_ID, UNKNOWN_TERM_ID } from './newsData.js';
 import { call, demoApi, settings } from './testing.js';
 
 type Api = ReturnType<typeof demoApi>;

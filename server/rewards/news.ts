@@ -12,8 +12,8 @@ import type {
   UserPostsListReply,
   UserProfileReply,
 } from '../../course/api/replies.js';
-import type { DemoArticle, DemoState } from './demo-data.js';
-import { adsForChannel } from './news-data.js';
+import type { DemoArticle, DemoState } from './demoData.js';
+import { adsForChannel } from './newsData.js';
 import { ERROR, fail, int, ok, text, type Operation } from './request.js';
 
 const PAGE_SIZE = 10;

@@ -3,7 +3,7 @@ import type { Settings } from '../../course/settings.js';
 import type { ApiReply } from '../../course/types.js';
 import type { ApiRequest } from '../app.js';
 import { collectParams, pairsOf, type ParamRecord } from '../params.js';
-import type { DemoState } from './demo-data.js';
+import type { DemoState } from './demoData.js';
 
 /** The received parameters in received order (repeated keys as lists). */
 export type Params = ParamRecord;

@@ -10,7 +10,7 @@ import type { HostPlatform } from '../../host/agents.js';
 import type { HostConfig } from '../../host/types.js';
 import { serverSettings } from '../../server/settings.js';
 import { openContext, origin, resetServer } from './harness.js';
-import { overrideReply } from './rewards-control.js';
+import { overrideReply } from './rewardsControl.js';
 
 const LIST = 'V1_Task_News/ArticleLatestList';
 const COUNT = 'V1_Task_News/LatestCnt';

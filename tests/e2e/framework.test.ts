@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
 import type { HostConfig } from '../../host/types.js';
 import { openContext, origin, resetServer, serverOrigin } from './harness.js';
-import { overrideReply } from './rewards-control.js';
+import { overrideReply } from './rewardsControl.js';
 
 type Mode = HostPlatform | 'browser';
 type Heard = [string, ...unknown[]];

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
 import { openContext, origin, resetServer } from './harness.js';
-import { overrideReply } from './rewards-control.js';
+import { overrideReply } from './rewardsControl.js';
 
 const CODE = 'V1_Task_Test/CreateInviteCode';
 const SHARE = 'V1_Task_Test/Share';

@@ -2,10 +2,10 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
-import { createDemoState } from '../../server/rewards/demo-data.js';
+import { createDemoState } from '../../server/rewards/demoData.js';
 import { serverSettings } from '../../server/settings.js';
 import { openContext, origin, resetServer } from './harness.js';
-import { overrideReply } from './rewards-control.js';
+import { overrideReply } from './rewardsControl.js';
 
 const CONTEST = 'V1_Task_Test/InviterRank';
 const SHARE = 'V1_Task_Test/Share';

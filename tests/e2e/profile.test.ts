@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
 import { serverSettings } from '../../server/settings.js';
 import { openContext, origin, resetServer } from './harness.js';
-import { overrideReply } from './rewards-control.js';
+import { overrideReply } from './rewardsControl.js';
 
 const POSTS = 'V1_Task_News/UserPostsList';
 const storage = serverSettings.pictures.storageHost;

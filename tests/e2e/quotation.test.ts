@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetServer } from './harness.js';
-import { colouredShare, hostCalls, MODES, openStock, paths, rewrite, type Mode } from './stock-screens.js';
+import { colouredShare, hostCalls, MODES, openStock, paths, rewrite, type Mode } from './stockScreens.js';
 
 const rows = (page: Page) => page.locator('.q-list .q-row:not(.q-head)');
 const tab = (page: Page, label: string) => page.locator('.q-tabs span', { hasText: label });

@@ -8,10 +8,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { TaskMap } from '../../course/api/replies.js';
 import type { BridgeMessage } from '../../course/types.js';
 import type { HostPlatform } from '../../host/agents.js';
-import { createDemoState } from '../../server/rewards/demo-data.js';
+import { createDemoState } from '../../server/rewards/demoData.js';
 import { serverSettings } from '../../server/settings.js';
 import { openContext, origin, resetServer } from './harness.js';
-import { overrideReply } from './rewards-control.js';
+import { overrideReply } from './rewardsControl.js';
 
 const TASK_LIST = 'V1_Task_Test/TaskList';
 const SET_INVITER = 'V1_Task_Test/SetInviter';

@@ -7,10 +7,10 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BridgeMessage } from '../../course/types.js';
 import type { HostPlatform } from '../../host/agents.js';
-import { createDemoState } from '../../server/rewards/demo-data.js';
+import { createDemoState } from '../../server/rewards/demoData.js';
 import { serverSettings } from '../../server/settings.js';
 import { openContext, origin, resetServer } from './harness.js';
-import { overrideReply } from './rewards-control.js';
+import { overrideReply } from './rewardsControl.js';
 
 const WALLET = 'V1_Task_Test/WalletDetail';
 const FINISH_TASK = 'V1_Task_Test/FinishTask';

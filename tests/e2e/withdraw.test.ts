@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { BridgeMessage } from '../../course/types.js';
 import type { HostPlatform } from '../../host/agents.js';
 import { openContext, origin, resetServer } from './harness.js';
-import { overrideReply } from './rewards-control.js';
+import { overrideReply } from './rewardsControl.js';
 
 const TAKE_MONEY = 'V1_Task_Money/TakeMoney';
 const EARNINGS = 'V1_Task_Money/EarningsDetail';

@@ -18,9 +18,9 @@ import type {
   WithdrawOption,
 } from '../../course/api/replies.js';
 import type { Settings } from '../../course/settings.js';
-import { ARTICLE_TITLES, newsAds, newsArticles, newsTerms, type DemoArticle } from './news-data.js';
+import { ARTICLE_TITLES, newsAds, newsArticles, newsTerms, type DemoArticle } from './newsData.js';
 
-export type { DemoArticle } from './news-data.js';
+export type { DemoArticle } from './newsData.js';
 
 export interface WithdrawAmount extends WithdrawOption {
   cents: number;

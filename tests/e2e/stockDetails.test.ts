@@ -12,7 +12,7 @@ import {
   pixelsNear,
   rewrite,
   type Mode,
-} from './stock-screens.js';
+} from './stockScreens.js';
 
 /** Fixture stocks: a business scope over 95 characters, one of exactly 95, one without mainbz. */
 const LONG_SCOPE = '600100';

@@ -8,11 +8,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AdEntry, PostEntry } from '../../course/api/replies.js';
 import type { HostPlatform } from '../../host/agents.js';
 import type { HostConfig } from '../../host/types.js';
-import { UNKNOWN_TERM_ID } from '../../server/rewards/news-data.js';
+import { UNKNOWN_TERM_ID } from '../../server/rewards/newsData.js';
 import { serverSettings } from '../../server/settings.js';
 import { openContext, origin, resetServer } from './harness.js';
-import { asked, calls, recordApiRequests, sent } from './news-requests.js';
-import { overrideReply } from './rewards-control.js';
+import { asked, calls, recordApiRequests, sent } from './newsRequests.js';
+import { overrideReply } from './rewardsControl.js';
 
 const POSTS = 'V1_Task_News/ListAjaxGetMore';
 const AD = 'V1_Task_News/GetAd';

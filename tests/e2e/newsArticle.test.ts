@@ -8,11 +8,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { ArticleDetail } from '../../course/api/replies.js';
 import type { HostPlatform } from '../../host/agents.js';
 import type { HostConfig } from '../../host/types.js';
-import { ARTICLE_WITH_BARE_RELATED, DELETED_ARTICLE_ID } from '../../server/rewards/news-data.js';
+import { ARTICLE_WITH_BARE_RELATED, DELETED_ARTICLE_ID } from '../../server/rewards/newsData.js';
 import { serverSettings } from '../../server/settings.js';
 import { openContext, origin, resetServer } from './harness.js';
-import { asked, calls, recordApiRequests, sent } from './news-requests.js';
-import { overrideReply } from './rewards-control.js';
+import { asked, calls, recordApiRequests, sent } from './newsRequests.js';
+import { overrideReply } from './rewardsControl.js';
 
 const DETAIL = 'V1_Task_News/ArticleDetail';
 const SHARE = 'V1_Task_Test/Share';
