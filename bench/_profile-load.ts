@@ -2,15 +2,7 @@
 // call tree of inclusive milliseconds (mean per load). A helper for finding work, not a benchmark (the
 // leading "_" keeps bench/run.ts away). Loads end at the task centre's mark or the start-up probe.
 //   npx tsx bench/_profile-load.ts [action=task] [cpu-throttle=4] [min-ms=1] [loads=5]
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { appUserAgent } from '../host/agents.js';
-import { findChromium } from '../scripts/chromium.mjs';
-import { startServer } from '../server/app.js';
-import { apiModules } from '../server/modules.js';
-import { serverSettings } from '../server/settings.js';
+import { appContext, builtOrigin, throttleCpu, withBrowser } from './_harness.js';
 
 type ProfileNode = {
   id: number;
@@ -23,46 +15,17 @@ const throttle = Number(throttleArg);
 const loads = Number(loadsArg);
 const WARM_UP = 2;
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const hostScript = readFileSync(join(root, 'dist-dev/host.js'), 'utf8');
-const builtOrigin = `http://${serverSettings.server.host}:${serverSettings.server.port}`;
-
 const label = (node: ProfileNode) =>
   `${node.callFrame.functionName || '(anon)'} ${node.callFrame.url.split('/').pop()?.replace(/\?.*/, '') ?? ''}:${node.callFrame.columnNumber}`;
 
-// On the built origin when it is free; otherwise on a free port with the built origin routed to it.
-const server = await startServer(serverSettings, apiModules(serverSettings)).catch(() =>
-  startServer(serverSettings, apiModules(serverSettings), 0),
-);
-const executablePath = findChromium();
-if (!executablePath) throw new Error('no Chromium: install Debian\'s "chromium" or set KAVO_CHROMIUM');
-const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
-const context = await browser.newContext({
-  userAgent: appUserAgent('android'),
-  viewport: { width: 375, height: 667 },
-  isMobile: true,
-  hasTouch: true,
-});
-await context.addInitScript({
-  content: `window.__kavoHostConfig=${JSON.stringify({ platform: 'android' })};\n${hostScript}`,
-});
-if (server.origin !== builtOrigin) {
-  await context.route(
-    (url) => url.origin === builtOrigin,
-    async (route) =>
-      route.fulfill({
-        response: await route.fetch({ url: server.origin + route.request().url().slice(builtOrigin.length) }),
-      }),
-  );
-}
-
 /** Microseconds per call path ("a > b > c"), summed over the measured loads. */
 const paths = new Map<string, number>();
-try {
+await withBrowser('built-origin', async (browser, server) => {
+  const context = await appContext(browser, server);
   for (let load = 0; load < WARM_UP + loads; load++) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    if (throttle > 1) await throttleCpu(cdp, throttle);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
     await cdp.send('Profiler.start');
@@ -94,10 +57,7 @@ try {
       }
     });
   }
-} finally {
-  await browser.close();
-  await server.close();
-}
+});
 
 const minUs = Number(minArg) * 1000 * loads;
 for (const key of [...paths.keys()].filter((k) => paths.get(k)! >= minUs).sort()) {

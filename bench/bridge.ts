@@ -3,23 +3,13 @@
 // straight from the fetched queue, with no callback ids, tables, timers or data-field parsing.
 // A third side is the floor plus one zero-delay timer per reply, as the bridge's dispatch rule asks:
 // it shows how much of the ratio that rule alone costs.
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromium } from '../scripts/chromium.mjs';
-import { startServer } from '../server/app.js';
-import { apiModules } from '../server/modules.js';
-import { serverSettings } from '../server/settings.js';
-import { appUserAgent } from '../host/agents.js';
+import type { Browser, Page } from 'playwright-core';
+import { hostContext, median, overGoal, withBrowser } from './_harness.js';
 
 const CALLS = 10_000;
 const WARM_UP = 1_000;
 const ROUNDS = 5;
 const GOAL = 1.2;
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const hostScript = readFileSync(join(root, 'dist-dev/host.js'), 'utf8');
 
 // One page for both sides, so that both run in the same renderer under the same load. For the floor
 // the host's `KavoHostBridge` is swapped for a bare receiver; the bridge keeps its own host object.
@@ -55,10 +45,7 @@ const PAGE = `<!doctype html><html><head><meta charset="utf-8"></head><body>
 
 async function openPage(browser: Browser, origin: string): Promise<Page> {
   const path = '/course/__bench_bridge.html';
-  const context = await browser.newContext({ userAgent: appUserAgent('android') });
-  await context.addInitScript({
-    content: `window.__kavoHostConfig=${JSON.stringify({ platform: 'android' })};\n${hostScript}`,
-  });
+  const context = await hostContext(browser, 'android');
   const page = await context.newPage();
   await page.route(`${origin}${path}`, (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: PAGE }),
@@ -101,47 +88,34 @@ function roundTrips(page: Page, caller: Caller, count: number): Promise<number> 
   );
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium: install Debian\'s "chromium" or set KAVO_CHROMIUM');
-  const server = await startServer(serverSettings, apiModules(serverSettings), 0);
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
-  try {
-    const page = await openPage(browser, server.origin);
-    await roundTrips(page, 'bridge', WARM_UP);
-    await roundTrips(page, 'floor', WARM_UP);
-    await roundTrips(page, 'timed', WARM_UP);
-    // Alternating rounds, median of each side: a slow moment of the machine hits all alike.
-    const bridgeRounds: number[] = [];
-    const floorRounds: number[] = [];
-    const timedRounds: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      floorRounds.push(await roundTrips(page, 'floor', CALLS));
-      timedRounds.push(await roundTrips(page, 'timed', CALLS));
-      bridgeRounds.push(await roundTrips(page, 'bridge', CALLS));
-    }
-    const bridgeMs = median(bridgeRounds);
-    const floorMs = median(floorRounds);
-    const timedMs = median(timedRounds);
-    const perSecond = (ms: number) => Math.round((CALLS / ms) * 1000);
-    const ratio = bridgeMs / floorMs;
-    console.log(
-      `bridge: ${CALLS} callHandler round trips (android) in ${bridgeMs.toFixed(0)} ms = ${perSecond(bridgeMs)} calls/s`,
-    );
-    console.log(
-      `floor:  ${CALLS} bare round trips over the same host in ${floorMs.toFixed(0)} ms = ${perSecond(floorMs)} calls/s`,
-    );
-    console.log(
-      `floor + one zero-delay timer per reply: ${timedMs.toFixed(0)} ms = ${(timedMs / floorMs).toFixed(2)}x the floor`,
-    );
-    console.log(`ratio bridge/floor: ${ratio.toFixed(2)} (goal: at most ${GOAL})${ratio > GOAL ? '  OVER GOAL' : ''}`);
-    console.log(`ratio bridge/(floor + timers): ${(bridgeMs / timedMs).toFixed(2)} (what the bridge's own code adds)`);
-  } finally {
-    await browser.close();
-    await server.close();
+await withBrowser('free-port', async (browser, server) => {
+  const page = await openPage(browser, server.origin);
+  await roundTrips(page, 'bridge', WARM_UP);
+  await roundTrips(page, 'floor', WARM_UP);
+  await roundTrips(page, 'timed', WARM_UP);
+  // Alternating rounds, median of each side: a slow moment of the machine hits all alike.
+  const bridgeRounds: number[] = [];
+  const floorRounds: number[] = [];
+  const timedRounds: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    floorRounds.push(await roundTrips(page, 'floor', CALLS));
+    timedRounds.push(await roundTrips(page, 'timed', CALLS));
+    bridgeRounds.push(await roundTrips(page, 'bridge', CALLS));
   }
-}
-
-await main();
+  const bridgeMs = median(bridgeRounds);
+  const floorMs = median(floorRounds);
+  const timedMs = median(timedRounds);
+  const perSecond = (ms: number) => Math.round((CALLS / ms) * 1000);
+  const ratio = bridgeMs / floorMs;
+  console.log(
+    `bridge: ${CALLS} callHandler round trips (android) in ${bridgeMs.toFixed(0)} ms = ${perSecond(bridgeMs)} calls/s`,
+  );
+  console.log(
+    `floor:  ${CALLS} bare round trips over the same host in ${floorMs.toFixed(0)} ms = ${perSecond(floorMs)} calls/s`,
+  );
+  console.log(
+    `floor + one zero-delay timer per reply: ${timedMs.toFixed(0)} ms = ${(timedMs / floorMs).toFixed(2)}x the floor`,
+  );
+  console.log(`ratio bridge/floor: ${ratio.toFixed(2)} (goal: at most ${GOAL})${overGoal(ratio, GOAL)}`);
+  console.log(`ratio bridge/(floor + timers): ${(bridgeMs / timedMs).toFixed(2)} (what the bridge's own code adds)`);
+});

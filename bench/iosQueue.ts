@@ -1,19 +1,10 @@
 // 100,000 round trips through the simulated iOS host, one after another and all at once. The host answers
 // each call on a later task of its own queue; these figures show whether that queue stays linear at
 // length (it took tasks off the front of a plain list).
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
-import { appUserAgent } from '../host/agents.js';
-import { findChromium } from '../scripts/chromium.mjs';
-import { startServer } from '../server/app.js';
-import { apiModules } from '../server/modules.js';
-import { serverSettings } from '../server/settings.js';
+import type { Page } from 'playwright-core';
+import { hostContext, withBrowser } from './_harness.js';
 
 const CALLS = 100_000;
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const hostScript = readFileSync(join(root, 'dist-dev/host.js'), 'utf8');
 const PAGE = `<!doctype html><html><head><meta charset="utf-8"></head><body>
 <script>window.__hasKavoHostBridgeInThisFile = true;</script>
 <script src="/course/applibs.js"></script></body></html>`;
@@ -45,37 +36,23 @@ function roundTrips(page: Page, count: number, atOnce: boolean): Promise<number>
   );
 }
 
-async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium: install Debian\'s "chromium" or set KAVO_CHROMIUM');
-  const server = await startServer(serverSettings, apiModules(serverSettings), 0);
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
-  try {
-    const context = await browser.newContext({ userAgent: appUserAgent('ios') });
-    await context.addInitScript({
-      content: `window.__kavoHostConfig=${JSON.stringify({ platform: 'ios' })};\n${hostScript}`,
-    });
-    const page = await context.newPage();
-    const path = '/course/__bench_ios.html';
-    await page.route(`${server.origin}${path}`, (route) =>
-      route.fulfill({ contentType: 'text/html; charset=utf-8', body: PAGE }),
-    );
-    await page.goto(`${server.origin}${path}`);
-    // A handler that does nothing, so that only the round trip is measured.
-    await page.evaluate(() => window.kavoHost!.setHandler('benchEcho', () => ({ code: 1000 })));
-    await roundTrips(page, 1_000, false);
-    const small = await roundTrips(page, CALLS / 10, false);
-    const sequential = await roundTrips(page, CALLS, false);
-    const atOnce = await roundTrips(page, CALLS, true);
-    console.log(`ios: ${CALLS / 10} round trips one after another in ${small.toFixed(0)} ms`);
-    console.log(
-      `ios: ${CALLS} round trips one after another in ${sequential.toFixed(0)} ms (${(sequential / small).toFixed(1)}x the tenth; linear is 10x)`,
-    );
-    console.log(`ios: ${CALLS} calls sent at once, all answered in ${atOnce.toFixed(0)} ms`);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
-
-await main();
+await withBrowser('free-port', async (browser, server) => {
+  const context = await hostContext(browser, 'ios');
+  const page = await context.newPage();
+  const path = '/course/__bench_ios.html';
+  await page.route(`${server.origin}${path}`, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: PAGE }),
+  );
+  await page.goto(`${server.origin}${path}`);
+  // A handler that does nothing, so that only the round trip is measured.
+  await page.evaluate(() => window.kavoHost!.setHandler('benchEcho', () => ({ code: 1000 })));
+  await roundTrips(page, 1_000, false);
+  const small = await roundTrips(page, CALLS / 10, false);
+  const sequential = await roundTrips(page, CALLS, false);
+  const atOnce = await roundTrips(page, CALLS, true);
+  console.log(`ios: ${CALLS / 10} round trips one after another in ${small.toFixed(0)} ms`);
+  console.log(
+    `ios: ${CALLS} round trips one after another in ${sequential.toFixed(0)} ms (${(sequential / small).toFixed(1)}x the tenth; linear is 10x)`,
+  );
+  console.log(`ios: ${CALLS} calls sent at once, all answered in ${atOnce.toFixed(0)} ms`);
+});

@@ -4,23 +4,18 @@
 // from a hand-written minimal configuration (median of 20; goal: ratio at most 1.2). Printed, never asserted.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import vue from '@vitejs/plugin-vue';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import type { KlineRow } from '../course/assets/api/types.js';
-import { browserUserAgent } from '../host/agents.js';
-import { findChromium } from '../scripts/chromium.mjs';
-import { startServer, type KavoServer } from '../server/app.js';
-import { apiModules } from '../server/modules.js';
-import { serverSettings } from '../server/settings.js';
+import type { KavoServer } from '../server/app.js';
+import { builtOrigin, gzipTotal, kb, median, overGoal, recordLoaded, webContext, withBrowser } from './_harness.js';
 
 const SIZE_GOAL_KB = 150;
 const RATIO_GOAL = 1.2;
 const RUNS = 20;
 const WARM_UP = 3;
 const ROWS = 1000;
-const builtOrigin = `http://${serverSettings.server.host}:${serverSettings.server.port}`;
 const here = dirname(fileURLToPath(import.meta.url));
 
 const SCREENS: { address: string; drawn: string }[] = [
@@ -28,37 +23,20 @@ const SCREENS: { address: string; drawn: string }[] = [
   { address: '/StockDetails?code=600100', drawn: '.stock-charts[data-series="3"]' },
 ];
 
-async function newContext(browser: Browser, server: KavoServer): Promise<BrowserContext> {
-  const context = await browser.newContext({ userAgent: browserUserAgent(), viewport: { width: 375, height: 667 } });
-  await context.route(
-    (url) => url.origin === builtOrigin,
-    async (route) =>
-      route.fulfill({
-        response: await route.fetch({ url: server.origin + route.request().url().slice(builtOrigin.length) }),
-      }),
-  );
-  return context;
-}
-
 async function screenSizes(browser: Browser, server: KavoServer): Promise<void> {
   for (const screen of SCREENS) {
-    const context = await newContext(browser, server);
+    const context = await webContext(browser, server);
     const page = await context.newPage();
-    const files: Promise<{ path: string; gzip: number }>[] = [];
-    page.on('response', (response) => {
-      const url = new URL(response.url());
-      if (url.origin !== builtOrigin || !url.pathname.startsWith('/stock/')) return;
-      files.push(response.body().then((body) => ({ path: url.pathname, gzip: gzipSync(body, { level: 9 }).length })));
-    });
+    const loaded = recordLoaded(page, '/stock/');
     await page.goto(`${builtOrigin}/stock/index.html#${screen.address}`);
     await page.waitForSelector(screen.drawn, { state: 'attached', timeout: 30_000 });
     await page.waitForLoadState('networkidle');
-    const sizes = await Promise.all(files);
+    const sizes = await loaded.files();
     console.log(`"${screen.address}" loads (gzip -9):`);
-    for (const f of sizes) console.log(`  ${f.path.padEnd(48)} ${(f.gzip / 1024).toFixed(1).padStart(6)} KB`);
-    const totalKb = sizes.reduce((sum, f) => sum + f.gzip, 0) / 1024;
+    for (const f of sizes) console.log(`  ${f.path.padEnd(48)} ${kb(f.gzip).padStart(6)} KB`);
+    const totalKb = gzipTotal(sizes) / 1024;
     console.log(
-      `  total ${totalKb.toFixed(1)} KB (goal: at most ${SIZE_GOAL_KB} KB)${totalKb > SIZE_GOAL_KB ? '  OVER GOAL' : ''}`,
+      `  total ${totalKb.toFixed(1)} KB (goal: at most ${SIZE_GOAL_KB} KB)${overGoal(totalKb, SIZE_GOAL_KB)}`,
     );
     await context.close();
   }
@@ -114,12 +92,6 @@ function candleRows(): KlineRow[] {
   return rows.reverse();
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 async function candleBuild(browser: Browser): Promise<void> {
   const page = await browser.newPage({ viewport: { width: 375, height: 900 } });
   await page.setContent('<!doctype html><html style="font-size:37.5px"><body style="margin:0"></body></html>');
@@ -152,22 +124,11 @@ async function candleBuild(browser: Browser): Promise<void> {
   console.log(`day-candle chart of ${ROWS} rows, median of ${RUNS}:`);
   console.log(`  createChart builder + stockCharts wrapper   ${ours.toFixed(1)} ms`);
   console.log(`  library, hand-written minimal configuration ${minimal.toFixed(1)} ms`);
-  console.log(`  ratio ${ratio.toFixed(2)} (goal: at most ${RATIO_GOAL})${ratio > RATIO_GOAL ? '  OVER GOAL' : ''}`);
+  console.log(`  ratio ${ratio.toFixed(2)} (goal: at most ${RATIO_GOAL})${overGoal(ratio, RATIO_GOAL)}`);
   await page.close();
 }
 
-async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium: install Debian\'s "chromium" or set KAVO_CHROMIUM');
-  const server = await startServer(serverSettings, apiModules(serverSettings), 0);
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
-  try {
-    await screenSizes(browser, server);
-    await candleBuild(browser);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
-
-await main();
+await withBrowser('free-port', async (browser, server) => {
+  await screenSizes(browser, server);
+  await candleBuild(browser);
+});
