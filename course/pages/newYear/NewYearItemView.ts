@@ -1,10 +1,8 @@
 // One row of the contest ranking, the header row included.
-import { rankingRowView, type RankingRowOptions, type RankingRowView } from '../../framework/rankingRowView.js';
+import { rankingRowView } from '../../framework/rankingRowView.js';
 import { settings } from '../../settings.js';
 import { isDataRow, type NewYearRow } from './newYearRules.js';
 import { newYearItemTemplate } from './templates.js';
-
-export type NewYearItemOptions = RankingRowOptions<NewYearRow>;
 
 export const NewYearItemView = rankingRowView<NewYearRow>({
   className: 'newYear-item',
@@ -15,6 +13,5 @@ export const NewYearItemView = rankingRowView<NewYearRow>({
     return newYearItemTemplate(record, [p.newYearMedal1, p.newYearMedal2, p.newYearMedal3]);
   },
 });
-export type NewYearItemView = RankingRowView<NewYearRow>;
 
 export default NewYearItemView;

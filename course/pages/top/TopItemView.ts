@@ -1,10 +1,8 @@
 // One row of the ranking, the header row included.
-import { rankingRowView, type RankingRowOptions, type RankingRowView } from '../../framework/rankingRowView.js';
+import { rankingRowView } from '../../framework/rankingRowView.js';
 import { settings } from '../../settings.js';
 import { topItemTemplate } from './templates.js';
 import { isDataRow, type TopRow } from './topRules.js';
-
-export type TopItemOptions = RankingRowOptions<TopRow>;
 
 export const TopItemView = rankingRowView<TopRow>({
   className: 'top-item',
@@ -15,6 +13,5 @@ export const TopItemView = rankingRowView<TopRow>({
     return topItemTemplate(record, [p.topMedal1, p.topMedal2, p.topMedal3]);
   },
 });
-export type TopItemView = RankingRowView<TopRow>;
 
 export default TopItemView;
