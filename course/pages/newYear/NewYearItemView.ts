@@ -1,13 +1,13 @@
 // One row of the contest ranking, the header row included.
-import { rankingRowView } from '../../framework/rankingRowView.js';
+import { rowView } from '../../framework/rowView.js';
 import { settings } from '../../settings.js';
 import { isDataRow, type NewYearRow } from './newYearRules.js';
 import { newYearItemTemplate } from './templates.js';
 
-export const NewYearItemView = rankingRowView<NewYearRow>({
+export const NewYearItemView = rowView<NewYearRow>({
   className: 'newYear-item',
   missing: 'NewYearItemView: a ranking row is needed',
-  isDataRow,
+  isHead: (record) => !isDataRow(record.id),
   template(record) {
     const p = settings.pictures;
     return newYearItemTemplate(record, [p.newYearMedal1, p.newYearMedal2, p.newYearMedal3]);

@@ -1,12 +1,12 @@
 // One row of the user's own invitations, the header row included.
-import { rankingRowView } from '../../framework/rankingRowView.js';
+import { rowView } from '../../framework/rowView.js';
 import { isDataRow, type NewYearMineRow } from './newYearRules.js';
 import { newYearMineItemTemplate } from './templates.js';
 
-export const NewYearMineItemView = rankingRowView<NewYearMineRow>({
+export const NewYearMineItemView = rowView<NewYearMineRow>({
   className: 'newYearMine-item',
   missing: 'NewYearMineItemView: an invitation row is needed',
-  isDataRow,
+  isHead: (record) => !isDataRow(record.id),
   template: newYearMineItemTemplate,
 });
 
