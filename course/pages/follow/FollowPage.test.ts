@@ -1,18 +1,12 @@
 import '../../framework/testGlobals.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const mocks = vi.hoisted(() => {
-  const env = {
-    isKV: false,
-    isPcdebug: true,
-    setTitle: vi.fn(),
-    getAbsoluteUrl: (href: string) => href,
-    stopEvent: () => undefined,
-  };
+const mocks = await vi.hoisted(async () => {
+  const { pageDoubles } = await import('../../framework/testing/pageTest.js');
   const copy = { success: undefined as undefined | (() => void), bound: 0, destroyed: 0 };
-  return { env, copy };
+  return { ...pageDoubles({ env: { isPcdebug: true } }), copy };
 });
-vi.mock('../../common/env.js', () => ({ env: mocks.env, default: mocks.env }));
+vi.mock('../../common/env.js', () => mocks.envModule);
 vi.mock('../../framework/copy.js', () => ({
   bindCopy: (_root: Element, selector: string, options: { success: () => void }) => {
     expect(selector).toBe('#copy');
@@ -23,22 +17,22 @@ vi.mock('../../framework/copy.js', () => ({
 }));
 
 import $ from 'jquery';
+import { clearKit, freshDocument, setKit } from '../../framework/testing/pageTest.js';
 import { FollowPage, MESSAGE_MS } from './FollowPage.js';
 
 const g = globalThis as Record<string, unknown>;
 let opened: unknown[];
 
 beforeEach(() => {
-  document.body.className = '';
-  document.body.innerHTML = '<div id="doc"></div>';
+  freshDocument();
   opened = [];
-  g.qbk = { toOpenWXApp: (...args: unknown[]) => opened.push(args) };
+  setKit({ toOpenWXApp: (...args: unknown[]) => opened.push(args) });
   vi.useFakeTimers();
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  delete g.qbk;
+  clearKit();
 });
 
 describe('follow page', () => {

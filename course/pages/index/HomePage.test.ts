@@ -1,25 +1,15 @@
 import '../../framework/testGlobals.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const mocks = vi.hoisted(() => {
-  (globalThis as Record<string, unknown>).KavoBoot = { baseUrl: 'https://news.example' };
-  const env = {
-    isKV: false,
-    isDebug: false,
-    isWX: false,
-    isPcdebug: false,
-    setTitle: vi.fn(),
-    getUrlParams: vi.fn(),
-    getAbsoluteUrl: (href: string) => href,
-    stopEvent: () => undefined,
-  };
-  const api = { getPostsList: vi.fn(), getAd: vi.fn(), getTermInfo: vi.fn() };
-  return { env, api };
+const mocks = await vi.hoisted(async () => {
+  const { pageDoubles } = await import('../../framework/testing/pageTest.js');
+  return pageDoubles({ boot: true, env: { getUrlParams: vi.fn() }, api: ['getPostsList', 'getAd', 'getTermInfo'] });
 });
-vi.mock('../../common/env.js', () => ({ env: mocks.env, default: mocks.env }));
-vi.mock('../../api/taskApi.js', () => ({ taskApi: mocks.api, default: mocks.api }));
+vi.mock('../../common/env.js', () => mocks.envModule);
+vi.mock('../../api/taskApi.js', () => mocks.apiModule);
 
 import $ from 'jquery';
+import { freshDocument } from '../../framework/testing/pageTest.js';
 import type { PostEntry } from '../../api/replies.js';
 import { CategoryPage } from '../posts_list/CategoryPage.js';
 import { HomePage } from './HomePage.js';
@@ -48,8 +38,7 @@ const order = () =>
     .get();
 
 beforeEach(() => {
-  document.body.innerHTML = '<div id="doc"></div>';
-  document.body.className = '';
+  freshDocument();
   vi.clearAllMocks();
 });
 afterEach(() => {

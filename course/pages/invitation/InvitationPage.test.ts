@@ -1,26 +1,17 @@
 import '../../framework/testGlobals.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const mocks = vi.hoisted(() => {
-  (globalThis as Record<string, unknown>).KavoBoot = { baseUrl: 'https://news.example' };
+const mocks = await vi.hoisted(async () => {
+  const { pageDoubles } = await import('../../framework/testing/pageTest.js');
   const params: Record<string, string | undefined> = {};
-  const env = {
-    isKV: false,
-    isDebug: false,
-    isWX: false,
-    isPcdebug: true,
-    setTitle: vi.fn(),
-    getUrlParams: (name: string) => params[name],
-    getAbsoluteUrl: (href: string) => href,
-    stopEvent: () => undefined,
-  };
-  const api = { createInviteCode: vi.fn(), getFriendsList: vi.fn(), share: vi.fn() };
-  return { env, api, params };
+  const env = { isPcdebug: true, getUrlParams: (name: string) => params[name] };
+  return { ...pageDoubles({ boot: true, env, api: ['createInviteCode', 'getFriendsList', 'share'] }), params };
 });
-vi.mock('../../common/env.js', () => ({ env: mocks.env, default: mocks.env }));
-vi.mock('../../api/taskApi.js', () => ({ taskApi: mocks.api, default: mocks.api }));
+vi.mock('../../common/env.js', () => mocks.envModule);
+vi.mock('../../api/taskApi.js', () => mocks.apiModule);
 
 import $ from 'jquery';
+import { clearKit, freshDocument, recordShares, resetDoubles } from '../../framework/testing/pageTest.js';
 import { InvitationPage } from './InvitationPage.js';
 
 const g = globalThis as Record<string, unknown>;
@@ -32,17 +23,13 @@ const FRIENDS = [
 ];
 
 beforeEach(() => {
-  document.body.className = '';
-  document.body.innerHTML = '<div id="doc"></div>';
-  for (const fn of Object.values(mocks.api)) fn.mockReset();
+  freshDocument();
+  resetDoubles(mocks);
   delete mocks.params.rouse;
-  shared = [];
-  g.qbk = { shareData: (card: Record<string, unknown>) => shared.push(card) };
+  shared = recordShares();
 });
 
-afterEach(() => {
-  delete g.qbk;
-});
+afterEach(clearKit);
 
 const answerCode = (payload: unknown) => mocks.api.createInviteCode.mock.calls[0][0].success(payload);
 const friendsCall = (n: number) => mocks.api.getFriendsList.mock.calls[n][0];

@@ -1,23 +1,13 @@
 import '../../framework/testGlobals.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const mocks = vi.hoisted(() => {
-  (globalThis as Record<string, unknown>).KavoBoot = { baseUrl: 'https://news.example' };
-  const env = {
-    isKV: false,
-    isDebug: false,
-    isWX: false,
-    isPcdebug: true,
-    setTitle: vi.fn(),
-    getAbsoluteUrl: (href: string) => href,
-    stopEvent: () => undefined,
-  };
-  const api = { createInviteCode: vi.fn(), share: vi.fn() };
+const mocks = await vi.hoisted(async () => {
+  const { pageDoubles } = await import('../../framework/testing/pageTest.js');
   const copy = { success: undefined as undefined | ((text: string) => void) };
-  return { env, api, copy };
+  return { ...pageDoubles({ boot: true, env: { isPcdebug: true }, api: ['createInviteCode', 'share'] }), copy };
 });
-vi.mock('../../common/env.js', () => ({ env: mocks.env, default: mocks.env }));
-vi.mock('../../api/taskApi.js', () => ({ taskApi: mocks.api, default: mocks.api }));
+vi.mock('../../common/env.js', () => mocks.envModule);
+vi.mock('../../api/taskApi.js', () => mocks.apiModule);
 vi.mock('../../framework/copy.js', () => ({
   COPY_ATTRIBUTE: 'data-clipboard-text',
   bindCopy: (_root: Element, _selector: string, options: { success: (text: string) => void }) => {
@@ -27,23 +17,20 @@ vi.mock('../../framework/copy.js', () => ({
 }));
 
 import $ from 'jquery';
+import { clearKit, freshDocument, recordShares, resetDoubles } from '../../framework/testing/pageTest.js';
 import { InviteCodePage, MESSAGE_MS } from './InviteCodePage.js';
 
-const g = globalThis as Record<string, unknown>;
 let shared: Record<string, unknown>[];
 
 beforeEach(() => {
-  document.body.className = '';
-  document.body.innerHTML = '<div id="doc"></div>';
-  for (const fn of Object.values(mocks.api)) fn.mockReset();
-  mocks.env.setTitle.mockReset();
-  shared = [];
-  g.qbk = { shareData: (card: Record<string, unknown>) => shared.push(card) };
+  freshDocument();
+  resetDoubles(mocks);
+  shared = recordShares();
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  delete g.qbk;
+  clearKit();
 });
 
 const answerCode = (payload: unknown) => mocks.api.createInviteCode.mock.calls[0][0].success(payload);

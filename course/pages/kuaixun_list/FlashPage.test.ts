@@ -1,19 +1,18 @@
 import '../../framework/testGlobals.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const mocks = vi.hoisted(() => {
-  const env = { isKV: true, isPcdebug: false, setTitle: vi.fn(), getAbsoluteUrl: (href: string) => href };
-  const api = { getArticleLatestList: vi.fn(), getLatestCnt: vi.fn(), incrPostSupport: vi.fn() };
-  return { env, api };
+const mocks = await vi.hoisted(async () => {
+  const { pageDoubles } = await import('../../framework/testing/pageTest.js');
+  return pageDoubles({ env: { isKV: true }, api: ['getArticleLatestList', 'getLatestCnt', 'incrPostSupport'] });
 });
-vi.mock('../../common/env.js', () => ({ env: mocks.env, default: mocks.env }));
-vi.mock('../../api/taskApi.js', () => ({ taskApi: mocks.api, default: mocks.api }));
+vi.mock('../../common/env.js', () => mocks.envModule);
+vi.mock('../../api/taskApi.js', () => mocks.apiModule);
 
 import $ from 'jquery';
+import { clearKit, freshDocument, setKit } from '../../framework/testing/pageTest.js';
 import { flash } from './testFlash.js';
 import { FlashPage } from './FlashPage.js';
 
-const g = globalThis as Record<string, unknown>;
 const pages: FlashPage[] = [];
 
 function open(): FlashPage {
@@ -33,15 +32,14 @@ const groupIds = (key: string) =>
     .get();
 
 beforeEach(() => {
-  document.body.className = '';
-  document.body.innerHTML = '<div id="doc"></div>';
+  freshDocument();
   for (const fn of Object.values(mocks.api)) fn.mockReset();
-  g.qbk = { share: vi.fn(), toast: vi.fn() };
+  setKit({ share: vi.fn(), toast: vi.fn() });
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  delete g.qbk;
+  clearKit();
   $('.kavo-wg-load-more').remove();
   for (const page of pages.splice(0)) {
     page.stopPoll();

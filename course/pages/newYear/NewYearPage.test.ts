@@ -1,28 +1,18 @@
 import '../../framework/testGlobals.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const mocks = vi.hoisted(() => {
-  (globalThis as Record<string, unknown>).KavoBoot = { baseUrl: 'https://news.example' };
-  const env = {
-    isKV: false,
-    isDebug: false,
-    isWX: false,
-    isPcdebug: true,
-    setTitle: vi.fn(),
-    getAbsoluteUrl: (href: string) => href,
-    stopEvent: () => undefined,
-  };
-  const api = { newYear: vi.fn(), share: vi.fn() };
-  return { env, api };
+const mocks = await vi.hoisted(async () => {
+  const { pageDoubles } = await import('../../framework/testing/pageTest.js');
+  return pageDoubles({ boot: true, env: { isPcdebug: true }, api: ['newYear', 'share'] });
 });
-vi.mock('../../common/env.js', () => ({ env: mocks.env, default: mocks.env }));
-vi.mock('../../api/taskApi.js', () => ({ taskApi: mocks.api, default: mocks.api }));
+vi.mock('../../common/env.js', () => mocks.envModule);
+vi.mock('../../api/taskApi.js', () => mocks.apiModule);
 
 import $ from 'jquery';
+import { clearKit, freshDocument, recordShares, resetDoubles } from '../../framework/testing/pageTest.js';
 import { settings } from '../../settings.js';
 import { NewYearPage } from './NewYearPage.js';
 
-const g = globalThis as Record<string, unknown>;
 let shared: Record<string, unknown>[];
 
 const RANK = [
@@ -48,16 +38,12 @@ const paneShown = () =>
     .get();
 
 beforeEach(() => {
-  document.body.className = '';
-  document.body.innerHTML = '<div id="doc"></div>';
-  for (const fn of Object.values(mocks.api)) fn.mockReset();
-  shared = [];
-  g.qbk = { shareData: (card: Record<string, unknown>) => shared.push(card) };
+  freshDocument();
+  resetDoubles(mocks);
+  shared = recordShares();
 });
 
-afterEach(() => {
-  delete g.qbk;
-});
+afterEach(clearKit);
 
 describe('new-year contest', () => {
   it('draws the prizes, the tabs without a count and the empty panes before the reply', () => {

@@ -3,23 +3,15 @@
 import '../../framework/testGlobals.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const mocks = vi.hoisted(() => {
-  const env = {
-    isKV: true,
-    isDebug: false,
-    isWX: false,
-    isPcdebug: true,
-    setTitle: vi.fn(),
-    getAbsoluteUrl: (href: string) => href,
-    stopEvent: () => undefined,
-  };
-  const api = { share: vi.fn() };
-  return { env, api };
+const mocks = await vi.hoisted(async () => {
+  const { pageDoubles } = await import('../../framework/testing/pageTest.js');
+  return pageDoubles({ env: { isKV: true, isPcdebug: true }, api: ['share'] });
 });
-vi.mock('../../common/env.js', () => ({ env: mocks.env, default: mocks.env }));
-vi.mock('../../api/taskApi.js', () => ({ taskApi: mocks.api, default: mocks.api }));
+vi.mock('../../common/env.js', () => mocks.envModule);
+vi.mock('../../api/taskApi.js', () => mocks.apiModule);
 
 import $ from 'jquery';
+import { clearKit, freshDocument, setKit } from '../../framework/testing/pageTest.js';
 import type { ArticleDetail } from '../../api/replies.js';
 import { ArticlePage } from './ArticlePage.js';
 
@@ -39,13 +31,13 @@ const info: ArticleDetail = {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  document.body.innerHTML = '<div id="doc"></div>';
-  (globalThis as Record<string, unknown>).qbk = kit;
+  freshDocument();
+  setKit(kit);
   vi.clearAllMocks();
 });
 afterEach(() => {
   vi.useRealTimers();
-  delete (globalThis as Record<string, unknown>).qbk;
+  clearKit();
 });
 
 describe('ArticlePage', () => {

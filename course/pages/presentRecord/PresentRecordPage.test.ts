@@ -1,24 +1,15 @@
 import '../../framework/testGlobals.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const mocks = vi.hoisted(() => {
-  (globalThis as Record<string, unknown>).KavoBoot = { baseUrl: 'https://news.example' };
-  const env = {
-    isKV: false,
-    isDebug: false,
-    isWX: false,
-    isPcdebug: false,
-    setTitle: vi.fn(),
-    getAbsoluteUrl: (href: string) => href,
-    stopEvent: () => undefined,
-  };
-  const api = { earningsDetail: vi.fn() };
-  return { env, api };
+const mocks = await vi.hoisted(async () => {
+  const { pageDoubles } = await import('../../framework/testing/pageTest.js');
+  return pageDoubles({ boot: true, api: ['earningsDetail'] });
 });
-vi.mock('../../common/env.js', () => ({ env: mocks.env, default: mocks.env }));
-vi.mock('../../api/taskApi.js', () => ({ taskApi: mocks.api, default: mocks.api }));
+vi.mock('../../common/env.js', () => mocks.envModule);
+vi.mock('../../api/taskApi.js', () => mocks.apiModule);
 
 import $ from 'jquery';
+import { freshDocument, resetDoubles } from '../../framework/testing/pageTest.js';
 import { PresentRecordPage } from './PresentRecordPage.js';
 
 function open(reply: unknown): void {
@@ -36,10 +27,8 @@ const rowTexts = (index: number) =>
 const current = () => lists().index(lists().filter('.current'));
 
 beforeEach(() => {
-  document.body.className = '';
-  document.body.innerHTML = '<div id="doc"></div>';
-  mocks.api.earningsDetail.mockReset();
-  mocks.env.setTitle.mockReset();
+  freshDocument();
+  resetDoubles(mocks);
 });
 
 describe('change details', () => {

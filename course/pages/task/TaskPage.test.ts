@@ -1,24 +1,15 @@
 import '../../framework/testGlobals.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const mocks = vi.hoisted(() => {
-  (globalThis as Record<string, unknown>).KavoBoot = { baseUrl: 'https://news.example' };
-  const env = {
-    isKV: false,
-    isDebug: false,
-    isWX: false,
-    isPcdebug: false,
-    setTitle: vi.fn(),
-    getAbsoluteUrl: (href: string) => href,
-    stopEvent: () => undefined,
-  };
-  const api = { taskList: vi.fn(), setInviter: vi.fn(), finishTask: vi.fn() };
-  return { env, api };
+const mocks = await vi.hoisted(async () => {
+  const { pageDoubles } = await import('../../framework/testing/pageTest.js');
+  return pageDoubles({ boot: true, api: ['taskList', 'setInviter', 'finishTask'] });
 });
-vi.mock('../../common/env.js', () => ({ env: mocks.env, default: mocks.env }));
-vi.mock('../../api/taskApi.js', () => ({ taskApi: mocks.api, default: mocks.api }));
+vi.mock('../../common/env.js', () => mocks.envModule);
+vi.mock('../../api/taskApi.js', () => mocks.apiModule);
 
 import $ from 'jquery';
+import { clearKit, freshDocument, resetDoubles, setKit } from '../../framework/testing/pageTest.js';
 import type { TaskListReply, TaskMap } from '../../api/replies.js';
 import { MESSAGE_MS, TaskPage } from './TaskPage.js';
 
@@ -61,21 +52,19 @@ const keysOf = (list: string) =>
 const visible = (selector: string) => $(selector).length > 0 && $(selector).css('display') !== 'none';
 
 beforeEach(() => {
-  document.body.className = '';
-  document.body.innerHTML = '<div id="doc"></div>';
-  for (const fn of Object.values(mocks.api)) fn.mockReset();
-  mocks.env.setTitle.mockReset();
+  freshDocument();
+  resetDoubles(mocks);
   kitCalls = [];
-  g.qbk = {
+  setKit({
     uajax: () => undefined,
     setPullDownRefresh: (o: Record<string, unknown>) => kitCalls.push(['setPullDownRefresh', o]),
     videoSdk: (o: Record<string, unknown>) => kitCalls.push(['videoSdk', o]),
-  };
+  });
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  delete g.qbk;
+  clearKit();
 });
 
 describe('load', () => {

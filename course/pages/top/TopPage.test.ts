@@ -1,24 +1,15 @@
 import '../../framework/testGlobals.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const mocks = vi.hoisted(() => {
-  (globalThis as Record<string, unknown>).KavoBoot = { baseUrl: 'https://news.example' };
-  const env = {
-    isKV: false,
-    isDebug: false,
-    isWX: false,
-    isPcdebug: true,
-    setTitle: vi.fn(),
-    getAbsoluteUrl: (href: string) => href,
-    stopEvent: () => undefined,
-  };
-  const api = { rank: vi.fn() };
-  return { env, api };
+const mocks = await vi.hoisted(async () => {
+  const { pageDoubles } = await import('../../framework/testing/pageTest.js');
+  return pageDoubles({ boot: true, env: { isPcdebug: true }, api: ['rank'] });
 });
-vi.mock('../../common/env.js', () => ({ env: mocks.env, default: mocks.env }));
-vi.mock('../../api/taskApi.js', () => ({ taskApi: mocks.api, default: mocks.api }));
+vi.mock('../../common/env.js', () => mocks.envModule);
+vi.mock('../../api/taskApi.js', () => mocks.apiModule);
 
 import $ from 'jquery';
+import { freshDocument, resetDoubles } from '../../framework/testing/pageTest.js';
 import { settings } from '../../settings.js';
 import { TopPage } from './TopPage.js';
 
@@ -40,10 +31,8 @@ const cells = (row: number) =>
 const tapTab = (i: number) => $('.listTab li').eq(i).trigger('tap');
 
 beforeEach(() => {
-  document.body.className = '';
-  document.body.innerHTML = '<div id="doc"></div>';
-  mocks.api.rank.mockReset();
-  mocks.env.setTitle.mockReset();
+  freshDocument();
+  resetDoubles(mocks);
 });
 
 describe('income ranking', () => {

@@ -1,18 +1,14 @@
 import '../../framework/testGlobals.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const mocks = vi.hoisted(() => ({
-  env: {
-    isKV: false,
-    isPcdebug: true,
-    setTitle: vi.fn(),
-    getAbsoluteUrl: (h: string) => h,
-    stopEvent: () => undefined,
-  },
-}));
-vi.mock('../../common/env.js', () => ({ env: mocks.env, default: mocks.env }));
+const mocks = await vi.hoisted(async () => {
+  const { pageDoubles } = await import('../../framework/testing/pageTest.js');
+  return pageDoubles({ env: { isPcdebug: true } });
+});
+vi.mock('../../common/env.js', () => mocks.envModule);
 
 import $ from 'jquery';
+import { freshDocument } from '../../framework/testing/pageTest.js';
 import { VipTcpPage } from './VipTcpPage.js';
 
 const texts = (selector: string) =>
@@ -21,8 +17,7 @@ const texts = (selector: string) =>
     .get();
 
 beforeEach(() => {
-  document.body.className = '';
-  document.body.innerHTML = '<div id="doc"></div>';
+  freshDocument();
 });
 
 describe('VIP agreement', () => {

@@ -1,28 +1,22 @@
 import '../../framework/testGlobals.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const mocks = vi.hoisted(() => {
-  (globalThis as Record<string, unknown>).KavoBoot = { baseUrl: 'https://news.example' };
+const mocks = await vi.hoisted(async () => {
+  const { pageDoubles } = await import('../../framework/testing/pageTest.js');
   const env = {
-    isKV: false,
-    isDebug: false,
-    isWX: false,
-    isPcdebug: false,
     special: '' as string | undefined,
-    setTitle: vi.fn(),
-    getUrlParams: (name: string) => (name === 'special' ? env.special : undefined),
-    getAbsoluteUrl: (href: string) => href,
-    stopEvent: () => undefined,
+    getUrlParams: (name: string) => (name === 'special' ? doubles.env.special : undefined),
   };
-  const api = { walletDetail: vi.fn(), finishTask: vi.fn(), appAd: vi.fn(), share: vi.fn() };
+  const doubles = pageDoubles({ boot: true, env, api: ['walletDetail', 'finishTask', 'appAd', 'share'] });
   const chunk = { drawChart: vi.fn() };
-  return { env, api, chunk, order: [] as string[] };
+  return { ...doubles, chunk, order: [] as string[] };
 });
-vi.mock('../../common/env.js', () => ({ env: mocks.env, default: mocks.env }));
-vi.mock('../../api/taskApi.js', () => ({ taskApi: mocks.api, default: mocks.api }));
+vi.mock('../../common/env.js', () => mocks.envModule);
+vi.mock('../../api/taskApi.js', () => mocks.apiModule);
 vi.mock('./chartLoader.js', () => ({ loadChart: () => Promise.resolve(mocks.chunk) }));
 
 import $ from 'jquery';
+import { clearKit, freshDocument, recordShares, resetDoubles } from '../../framework/testing/pageTest.js';
 import type { WalletDetailReply } from '../../api/replies.js';
 
 const g = globalThis as Record<string, unknown>;
@@ -58,17 +52,14 @@ const values = () =>
     .concat($('.info-wrap-03').children().first().text());
 
 beforeEach(() => {
-  document.body.className = '';
-  document.body.innerHTML = '<div id="doc"></div>';
+  freshDocument();
   mocks.order.length = 0;
-  for (const fn of Object.values(mocks.api)) fn.mockReset();
+  resetDoubles(mocks);
   mocks.api.finishTask.mockImplementation(() => mocks.order.push('finishTask'));
   mocks.api.appAd.mockImplementation(() => mocks.order.push('appAd'));
   mocks.chunk.drawChart.mockReset();
-  mocks.env.setTitle.mockReset();
-  shared = [];
   layers = [];
-  g.qbk = { shareData: (card: unknown) => shared.push(card) };
+  shared = recordShares();
   g.kavoUI = {
     loading: () => {
       const layer = { hide: vi.fn() };
@@ -79,7 +70,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  delete g.qbk;
+  clearKit();
   delete g.kavoUI;
 });
 

@@ -1,24 +1,15 @@
 import '../../framework/testGlobals.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const mocks = vi.hoisted(() => {
-  (globalThis as Record<string, unknown>).KavoBoot = { baseUrl: 'https://news.example' };
-  const env = {
-    isKV: false,
-    isDebug: false,
-    isWX: false,
-    isPcdebug: false,
-    setTitle: vi.fn(),
-    getAbsoluteUrl: (href: string) => href,
-    stopEvent: () => undefined,
-  };
-  const api = { takeoutCash: vi.fn(), takeMoney: vi.fn() };
-  return { env, api };
+const mocks = await vi.hoisted(async () => {
+  const { pageDoubles } = await import('../../framework/testing/pageTest.js');
+  return pageDoubles({ boot: true, api: ['takeoutCash', 'takeMoney'] });
 });
-vi.mock('../../common/env.js', () => ({ env: mocks.env, default: mocks.env }));
-vi.mock('../../api/taskApi.js', () => ({ taskApi: mocks.api, default: mocks.api }));
+vi.mock('../../common/env.js', () => mocks.envModule);
+vi.mock('../../api/taskApi.js', () => mocks.apiModule);
 
 import $ from 'jquery';
+import { freshDocument, resetDoubles } from '../../framework/testing/pageTest.js';
 import { MESSAGE_MS, WithdrawPage } from './WithdrawPage.js';
 
 const AMOUNTS = {
@@ -50,10 +41,8 @@ const lastTake = () => mocks.api.takeMoney.mock.calls.at(-1)![0];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  document.body.className = '';
-  document.body.innerHTML = '<div id="doc"></div>';
-  for (const fn of Object.values(mocks.api)) fn.mockReset();
-  mocks.env.setTitle.mockReset();
+  freshDocument();
+  resetDoubles(mocks);
 });
 
 afterEach(() => {
