@@ -1,4 +1,4 @@
-// The stock detail screen's rules: fixed lists, reading the detail reply, colours, paging per list.
+// The stock detail screen's rules: fixed lists, reading the detail reply, colours.
 import type {
   CollectType,
   CompanyInfo,
@@ -188,27 +188,4 @@ export function collectOutcome(type: CollectType, flag: unknown): { text: string
   const done = flag === 1;
   if (type === 1) return { text: done ? '添加自选成功' : '添加自选失败', flips: done };
   return { text: done ? '删除自选成功' : '删除自选失败', flips: done };
-}
-
-/** News and notices page on their own: each list has its page number and its more-to-come flag. */
-export interface ListPaging {
-  page: number;
-  loadMore: boolean;
-}
-
-export const newListPaging = (): ListPaging => ({ page: 1, loadMore: true });
-
-/** The page a near-the-bottom scroll asks for, or undefined when the shown list has nothing more. */
-export function nextPage(paging: ListPaging | undefined): number | undefined {
-  if (!paging?.loadMore) return undefined;
-  paging.page += 1;
-  paging.loadMore = false;
-  return paging.page;
-}
-
-/** A later page that failed: the next near-the-bottom scroll asks for it again. */
-export function pageFailed(paging: ListPaging, p: number): void {
-  if (p < 2 || p !== paging.page || paging.loadMore) return;
-  paging.page = p - 1;
-  paging.loadMore = true;
 }
