@@ -11,6 +11,7 @@ import type {
   StockDetail,
   TimeShareRow,
 } from '../../api/types';
+import { listOf } from '../../composables/listOf';
 import { isRecord } from '../../../common/records';
 import type { Slice } from '../../charts/donutOptions';
 
@@ -143,7 +144,7 @@ export function readDetail(reply: Partial<StockDetail> | undefined): DetailParts
   const kline = recordOf<Partial<DetailKline>>(data.kline);
   const company = recordOf<CompanyInfo>(data.company);
   const mainbz = recordOf<Partial<NonNullable<StockDetail['mainbz']>>>(data.mainbz);
-  const list = Array.isArray(mainbz.list) ? mainbz.list : [];
+  const list = listOf(mainbz.list);
   return {
     kline,
     daily: recordOf(data.daily),
