@@ -4,9 +4,8 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signedForm } from '../../course/assets/api/formBody.js';
 import { signWithKey } from '../../course/api/requestSigner.js';
 import { serverSettings } from '../../server/settings.js';
-import { openContext, origin, resetServer, serverOrigin } from './harness.js';
-
-const APP = `${origin}/stock/index.html`;
+import { openContext, resetServer, serverOrigin } from './harness.js';
+import { APP, hostCalls } from './stockScreens.js';
 
 const ROUTES: [path: string, title: string][] = [
   ['/', '首页'],
@@ -147,15 +146,6 @@ describe('stock app in the host app', () => {
     return { page, direct };
   }
 
-  const received = (page: Page, name: string) =>
-    page.evaluate(
-      (handler) =>
-        window
-          .kavoHost!.received.filter((m) => 'handlerName' in m && m.handlerName === handler)
-          .map((m) => (m as { data: unknown }).data),
-      name,
-    );
-
   it.each([
     ['android', false],
     ['ios', true],
@@ -164,7 +154,7 @@ describe('stock app in the host app', () => {
     async (platform, ajaxDataAsText) => {
       const { page, direct } = await openInApp('/', { ajaxDataAsText }, platform);
       await expect(field(page, 'limit').textContent()).resolves.toBe('limit20');
-      expect(await received(page, 'stockAjax')).toEqual([
+      expect(await hostCalls(page, 'stockAjax')).toEqual([
         { url: 'V1_Stock_Market/TopList', data: { type: 'up', p: '1' }, method: 'POST' },
       ]);
       expect(direct).toEqual([]);
@@ -175,7 +165,7 @@ describe('stock app in the host app', () => {
     const { page } = await openInApp('/', {
       behaviours: { stockAjax: { reply: { data: { error_no: 400401, error_msg: '股票代码不存在' } } } },
     });
-    await expect.poll(() => received(page, 'toast')).toEqual([{ msg: '股票代码不存在' }]);
+    await expect.poll(() => hostCalls(page, 'toast')).toEqual([{ msg: '股票代码不存在' }]);
     expect(await page.locator('.home-field').count()).toBe(0);
   });
 
@@ -185,7 +175,7 @@ describe('stock app in the host app', () => {
     await navigate(page, '/StockDetails?code=600100');
     await navigate(page, '/StockDetails?code=600100');
     await expect
-      .poll(() => received(page, 'openNewWebview'))
+      .poll(() => hostCalls(page, 'openNewWebview'))
       .toEqual([{ url: '/StockDetails?code=600100' }, { url: '/StockDetails?code=600100' }]);
     expect(new URL(page.url()).hash).toBe('#/Quotation');
     expect(await page.title()).toBe('行情');
@@ -200,6 +190,6 @@ describe('stock app in the host app', () => {
       };
       root.__vue_app__.config.globalProperties.$toast('添加自选成功');
     });
-    await expect.poll(() => received(page, 'toast')).toEqual([{ msg: '添加自选成功' }]);
+    await expect.poll(() => hostCalls(page, 'toast')).toEqual([{ msg: '添加自选成功' }]);
   });
 });

@@ -1,36 +1,14 @@
 // The stock app's message list, important news, stock alerts and major events, against the fixture.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openContext, origin, resetServer } from './harness.js';
-
-const APP = `${origin}/stock/index.html`;
-
-type Where = 'browser' | 'android' | 'ios';
-
-async function open(where: Where, hash: string): Promise<Page> {
-  const { page } =
-    where === 'browser'
-      ? await openContext({ platform: 'browser' })
-      : await openContext({ platform: where, appToken: 'stockApp' });
-  await page.goto(`${APP}#${hash}`);
-  return page;
-}
-
-/** Where a tap led: the router's hash in a browser, the host's new web views in the app. */
-async function opened(page: Page, where: Where): Promise<string[]> {
-  if (where === 'browser') return [decodeURIComponent(new URL(page.url()).hash.slice(1))];
-  return page.evaluate(() =>
-    window
-      .kavoHost!.received.filter((m) => 'handlerName' in m && m.handlerName === 'openNewWebview')
-      .map((m) => String((m as { data: { url: string } }).data.url)),
-  );
-}
+import { resetServer } from './harness.js';
+import { opened, openStock } from './stockScreens.js';
 
 beforeEach(resetServer);
 
 describe.each(['browser', 'android', 'ios'] as const)('stock alerts (%s)', (where) => {
   it('the message list shows a badge for "3", none for "0", and opens each list', async () => {
-    const page = await open(where, '/MessageList');
+    const { page } = await openStock(where, '/MessageList');
     const cards = page.locator('.msg-card');
     await expect.poll(() => cards.count()).toBe(2);
     expect(await cards.nth(0).locator('.msg-badge').textContent()).toBe('3');
@@ -41,7 +19,7 @@ describe.each(['browser', 'android', 'ios'] as const)('stock alerts (%s)', (wher
   });
 
   it('an important news item opens its article', async () => {
-    const page = await open(where, '/ImportMessage');
+    const { page } = await openStock(where, '/ImportMessage');
     await expect.poll(() => page.locator('.import-item').count()).toBeGreaterThan(0);
     expect(await page.locator('.empty-text').count()).toBe(0);
     await page.locator('.import-item').first().click();
@@ -49,7 +27,7 @@ describe.each(['browser', 'android', 'ios'] as const)('stock alerts (%s)', (wher
   });
 
   it('stock alerts: an entry with an empty first news list shows only its header, "一键测股" opens the test', async () => {
-    const page = await open(where, '/StockMessage');
+    const { page } = await openStock(where, '/StockMessage');
     await expect.poll(() => page.locator('.day-row').count()).toBe(3);
     const entries = page.locator('.alert-entry');
     const newsCounts = await entries.evaluateAll((els) => els.map((e) => e.querySelectorAll('.alert-news').length));
@@ -61,7 +39,7 @@ describe.each(['browser', 'android', 'ios'] as const)('stock alerts (%s)', (wher
   });
 
   it('major events sent as 2019, 2021, 2020 show in ascending order, a lone event with no line', async () => {
-    const page = await open(where, '/MajorList?code=600100');
+    const { page } = await openStock(where, '/MajorList?code=600100');
     await expect.poll(() => page.locator('.year-text').allTextContents()).toEqual(['2019年', '2020年', '2021年']);
     const first = page.locator('.major-year').first();
     expect(await first.locator('.major-event').count()).toBe(1);
@@ -75,11 +53,14 @@ describe.each(['browser', 'android', 'ios'] as const)('stock alerts (%s)', (wher
 
 describe('stock alerts after a server failure', () => {
   async function failing(hash: string): Promise<Page> {
-    const { context, page } = await openContext({ platform: 'browser' });
-    await context.route('**/V1_Stock_Msg/**', (route) =>
-      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ error_no: 1, error_msg: '服务繁忙' }) }),
+    const { page } = await openStock('browser', hash, (context) =>
+      context.route('**/V1_Stock_Msg/**', (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ error_no: 1, error_msg: '服务繁忙' }),
+        }),
+      ),
     );
-    await page.goto(`${APP}#${hash}`);
     await expect.poll(() => page.locator('.van-toast').textContent()).toBe('服务繁忙');
     return page;
   }

@@ -4,26 +4,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { serverSettings } from '../../server/settings.js';
 import { STOCKS } from '../../server/stock/market.js';
 import { openContext, origin, resetServer, serverOrigin } from './harness.js';
+import { hostCalls, opened, openStock, type Mode } from './stockScreens.js';
 
-const APP = `${origin}/stock/index.html`;
 const RED = 'rgb(254, 56, 56)';
-
-type Where = 'browser' | 'android' | 'ios';
-
-async function open(where: Where, hash: string): Promise<Page> {
-  const { page } =
-    where === 'browser'
-      ? await openContext({ platform: 'browser' })
-      : await openContext({ platform: where, appToken: 'stockApp' });
-  await page.goto(`${APP}#${hash}`);
-  return page;
-}
 
 beforeEach(resetServer);
 
 describe.each(['browser', 'android'] as const)('article (%s)', (where) => {
   it('keeps the body as markup but runs none of its scripts, and drops an off-site source picture', async () => {
-    const page = await open(where, '/informationDetail?id=m3');
+    const { page } = await openStock(where, '/informationDetail?id=m3');
     await expect.poll(() => page.locator('.article-body .unsafe').textContent()).toBe('图文');
     await page.waitForLoadState('networkidle');
     expect(await page.evaluate(() => (window as { __articleScript?: number }).__articleScript)).toBeUndefined();
@@ -37,7 +26,7 @@ describe.each(['browser', 'android'] as const)('article (%s)', (where) => {
     ['m1', '利好'],
     ['m2', '利空'],
   ])('article %s shows its tag %s in red', async (id, tag) => {
-    const page = await open(where, `/informationDetail?id=${id}`);
+    const { page } = await openStock(where, `/informationDetail?id=${id}`);
     const trend = page.locator('.article-trend');
     await expect.poll(() => trend.textContent()).toBe(tag);
     expect(await trend.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(RED);
@@ -45,7 +34,7 @@ describe.each(['browser', 'android'] as const)('article (%s)', (where) => {
   });
 
   it('an article with an empty trend shows no tag', async () => {
-    const page = await open(where, '/informationDetail?id=m4');
+    const { page } = await openStock(where, '/informationDetail?id=m4');
     await expect.poll(() => page.locator('.article-title').count()).toBe(1);
     expect(await page.locator('.article-trend').count()).toBe(0);
   });
@@ -53,37 +42,31 @@ describe.each(['browser', 'android'] as const)('article (%s)', (where) => {
 
 describe('article after a failure', () => {
   it('an unknown article stays empty after the toast', async () => {
-    const page = await open('browser', '/informationDetail?id=nope');
+    const { page } = await openStock('browser', '/informationDetail?id=nope');
     await expect.poll(() => page.locator('.van-toast').textContent()).toBe('资讯不存在');
     expect(await page.locator('.information-detail').textContent()).toBe('');
   });
 });
 
 /** The list requests the screen made, by type and page, on either transport. */
-async function listRequests(page: Page, where: Where, seen: string[]): Promise<string[]> {
+async function listRequests(page: Page, where: Mode, seen: string[]): Promise<string[]> {
   if (where === 'browser') return seen;
-  return page.evaluate(() =>
-    window
-      .kavoHost!.received.filter((m) => 'handlerName' in m && m.handlerName === 'stockAjax')
-      .map((m) => (m as { data: { url: string; data: Record<string, string> } }).data)
-      .filter((d) => d.url === 'V1_Stock_News/getNewsList')
-      .map((d) => `${d.data.type}:${d.data.p}`),
-  );
+  return (await hostCalls(page, 'stockAjax'))
+    .map((d) => d as { url: string; data: Record<string, string> })
+    .filter((d) => d.url === 'V1_Stock_News/getNewsList')
+    .map((d) => `${d.data.type}:${d.data.p}`);
 }
 
-async function openList(where: Where, before?: (context: BrowserContext) => Promise<unknown>) {
+async function openList(where: Mode, before?: (context: BrowserContext) => Promise<unknown>) {
   const seen: string[] = [];
-  const { page, context } =
-    where === 'browser'
-      ? await openContext({ platform: 'browser' })
-      : await openContext({ platform: where, appToken: 'stockApp' });
-  await before?.(context);
-  page.on('request', (r) => {
-    if (!r.url().endsWith('/V1_Stock_News/getNewsList/') || r.headers()['x-kavo-host'] === '1') return;
-    const fields = new URLSearchParams(r.postData() ?? '');
-    seen.push(`${fields.get('type')}:${fields.get('p')}`);
+  const { page } = await openStock(where, '/Information', async (target) => {
+    await before?.(target);
+    target.on('request', (r) => {
+      if (!r.url().endsWith('/V1_Stock_News/getNewsList/') || r.headers()['x-kavo-host'] === '1') return;
+      const fields = new URLSearchParams(r.postData() ?? '');
+      seen.push(`${fields.get('type')}:${fields.get('p')}`);
+    });
   });
-  await page.goto(`${APP}#/Information`);
   const requests = () => listRequests(page, where, seen);
   await expect.poll(requests).toEqual(['collect:1']);
   return { page, requests };
@@ -154,20 +137,7 @@ describe.each(['browser', 'android', 'ios'] as const)('information list (%s)', (
     expect(colours).toContainEqual(['利空', 'rgb(67, 173, 62)']);
     expect(await page.locator('.stock-item').nth(3).locator('.trend').count()).toBe(0);
     await page.locator('.stock-item').first().click();
-    if (where === 'browser') await expect.poll(() => new URL(page.url()).hash).toBe('#/informationDetail?id=m1');
-    else
-      await expect
-        .poll(() =>
-          page.evaluate(() =>
-            window.kavoHost!.received.some(
-              (m) =>
-                'handlerName' in m &&
-                m.handlerName === 'openNewWebview' &&
-                (m as unknown as { data: { url: string } }).data.url === '/informationDetail?id=m1',
-            ),
-          ),
-        )
-        .toBe(true);
+    await expect.poll(() => opened(page, where)).toContain('/informationDetail?id=m1');
   });
 });
 

@@ -1,40 +1,17 @@
 // The stock screener and its result table against the built app, the fixture market and the simulated host.
-import type { BrowserContext, Page, Request, Route } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openContext, origin, resetServer } from './harness.js';
+import { APP, hold, hostCalls, openStock, requestsTo } from './stockScreens.js';
 
-const APP = `${origin}/stock/index.html`;
 const COUNT = 'V1_Stock_Select/FilterStockCount';
 const RESULT = 'V1_Stock_Select/FilterStockResult';
 
 beforeEach(resetServer);
 
-/** The fields a stock API request sent, without its token. */
-function fieldsOf(request: Request): Record<string, string> {
-  const fields = Object.fromEntries(new URLSearchParams(request.postData() ?? ''));
-  delete fields.reqtoken;
-  return fields;
-}
-
-/** Records the fields of every request to one operation. */
-function record(page: Page, operation: string): Record<string, string>[] {
-  const seen: Record<string, string>[] = [];
-  page.on('request', (r) => {
-    if (r.url().endsWith(`/stockapi/${operation}/`)) seen.push(fieldsOf(r));
-  });
-  return seen;
-}
-
-/** Holds each request to `operation` until the test lets it go, in any order. */
-async function hold(context: BrowserContext, operation: string): Promise<{ release(n: number): void; held(): number }> {
-  const waiting: Route[] = [];
-  await context.route(`**/stockapi/${operation}/`, (route) => void waiting.push(route));
-  return { release: (n) => void waiting[n].fallback(), held: () => waiting.length };
-}
-
 async function openScreener(): Promise<{ context: BrowserContext; page: Page; counts: Record<string, string>[] }> {
   const { context, page } = await openContext({ platform: 'browser' });
-  const counts = record(page, COUNT);
+  const counts = requestsTo(page, COUNT);
   await page.goto(`${APP}#/OptionalChoose`);
   await expect.poll(() => page.title()).toBe('选股筛选');
   return { context, page, counts };
@@ -197,7 +174,7 @@ describe('screener', () => {
         body: JSON.stringify({ error_no: 500001, error_msg: '服务繁忙', data: {} }),
       });
     });
-    const asked = record(page, 'V1_Stock_Select/FilterStockAttr');
+    const asked = requestsTo(page, 'V1_Stock_Select/FilterStockAttr');
     await page.goto(`${APP}#/OptionalChoose`);
     await expect.poll(() => page.locator('.van-toast').innerText()).toBe('服务繁忙');
     await chip(page, '市盈率').click();
@@ -223,7 +200,7 @@ describe('screener', () => {
 
 async function openResult(hash: string) {
   const { context, page } = await openContext({ platform: 'browser' });
-  const pages = record(page, RESULT);
+  const pages = requestsTo(page, RESULT);
   await page.goto(`${APP}#${hash}`);
   await expect.poll(() => page.title()).toBe('筛选结果');
   return { context, page, pages };
@@ -317,23 +294,13 @@ describe('result table', () => {
 });
 
 describe('screener in the host app', () => {
-  const received = (page: Page, name: string) =>
-    page.evaluate(
-      (handler) =>
-        window
-          .kavoHost!.received.filter((m) => 'handlerName' in m && m.handlerName === handler)
-          .map((m) => (m as { data: unknown }).data),
-      name,
-    );
-
   it.each(['android', 'ios'] as const)('on %s the result button opens a new web view', async (platform) => {
-    const { page } = await openContext({ platform, appToken: 'stockApp' });
-    await page.goto(`${APP}#/OptionalChoose`);
+    const { page } = await openStock(platform, '/OptionalChoose');
     await choose(page, '市场', '创业板');
     await expect.poll(() => barText(page)).toMatch(/查看结果\(16只\)/);
     await page.locator('.result-button').click();
     await expect
-      .poll(() => received(page, 'openNewWebview'))
+      .poll(() => hostCalls(page, 'openNewWebview'))
       .toEqual([{ url: '/OptionalResult?conditions=market=%E5%88%9B%E4%B8%9A%E6%9D%BF,&count=16' }]);
     expect(new URL(page.url()).hash).toBe('#/OptionalChoose');
   });

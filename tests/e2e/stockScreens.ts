@@ -5,7 +5,7 @@ import { openContext, origin, serverOrigin } from './harness.js';
 
 export const APP = `${origin}/stock/index.html`;
 
-export type Mode = 'android' | 'browser';
+export type Mode = 'android' | 'ios' | 'browser';
 export const MODES: Mode[] = ['android', 'browser'];
 
 export interface ApiCall {
@@ -33,7 +33,7 @@ export function fieldsOf(body: string | null): Record<string, string> {
 export async function openStock(
   mode: Mode,
   hash: string,
-  prepare?: (context: BrowserContext) => Promise<void>,
+  prepare?: (context: BrowserContext) => Promise<unknown>,
 ): Promise<StockScreen> {
   const { context, page } =
     mode === 'browser'
@@ -51,6 +51,25 @@ export async function openStock(
 
 export const paths = (screen: StockScreen): string[] => screen.calls.map((c) => c.path);
 
+/** The fields of every request to one operation, recorded from now on. */
+export function requestsTo(page: Page, operation: string): Record<string, string>[] {
+  const seen: Record<string, string>[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith(`/stockapi/${operation}/`)) seen.push(fieldsOf(r.postData()));
+  });
+  return seen;
+}
+
+/** Holds each request to `operation` until the test lets it go, in any order. */
+export async function hold(
+  context: BrowserContext,
+  operation: string,
+): Promise<{ release(n: number): void; held(): number }> {
+  const waiting: Route[] = [];
+  await context.route(`**/stockapi/${operation}/`, (route) => void waiting.push(route));
+  return { release: (n) => void waiting[n].fallback(), held: () => waiting.length };
+}
+
 /** Payloads of the host calls of one handler, in order. */
 export function hostCalls(page: Page, handler: string): Promise<Record<string, unknown>[]> {
   return page.evaluate(
@@ -60,6 +79,12 @@ export function hostCalls(page: Page, handler: string): Promise<Record<string, u
         .map((m) => (m as { data: Record<string, unknown> }).data),
     handler,
   );
+}
+
+/** Where a tap led: the router's hash in a browser, the host's new web views in the app. */
+export async function opened(page: Page, mode: Mode): Promise<string[]> {
+  if (mode === 'browser') return [decodeURIComponent(new URL(page.url()).hash.slice(1))];
+  return (await hostCalls(page, 'openNewWebview')).map((d) => String(d.url));
 }
 
 /** The last message shown to the user: a host toast in the app, the widget kit's toast in a browser. */

@@ -2,9 +2,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { STOCKS } from '../../server/stock/market.js';
-import { openContext, origin, resetServer } from './harness.js';
+import { resetServer } from './harness.js';
+import { hostCalls, openStock } from './stockScreens.js';
 
-const APP = `${origin}/stock/index.html`;
 type Where = 'browser' | 'android';
 
 interface Opened {
@@ -16,31 +16,22 @@ interface Opened {
 }
 
 async function open(where: Where, before?: (context: BrowserContext) => Promise<unknown>): Promise<Opened> {
-  const { page, context } =
-    where === 'browser'
-      ? await openContext({ platform: 'browser' })
-      : await openContext({ platform: where, appToken: 'stockApp' });
-  await before?.(context);
   const direct: string[] = [];
-  page.on('request', (r) => {
-    const match = /\/(V1_Stock_\w+\/\w+)\/$/.exec(r.url());
-    if (match && r.headers()['x-kavo-host'] !== '1') direct.push(match[1]);
+  const { page, context } = await openStock(where, '/Search', async (target) => {
+    await before?.(target);
+    target.on('request', (r) => {
+      const match = /\/(V1_Stock_\w+\/\w+)\/$/.exec(r.url());
+      if (match && r.headers()['x-kavo-host'] !== '1') direct.push(match[1]);
+    });
   });
-  const received = (name: string) =>
-    page.evaluate(
-      (handler) =>
-        window
-          .kavoHost!.received.filter((m) => 'handlerName' in m && m.handlerName === handler)
-          .map((m) => (m as unknown as { data: Record<string, string> }).data),
-      name,
-    );
-  await page.goto(`${APP}#/Search`);
   return {
     page,
     context,
-    asked: async () => (where === 'browser' ? direct : (await received('stockAjax')).map((d) => d.url)),
+    asked: async () => (where === 'browser' ? direct : (await hostCalls(page, 'stockAjax')).map((d) => String(d.url))),
     toasts: async () =>
-      where === 'browser' ? page.locator('.van-toast').allTextContents() : (await received('toast')).map((d) => d.msg),
+      where === 'browser'
+        ? page.locator('.van-toast').allTextContents()
+        : (await hostCalls(page, 'toast')).map((d) => String(d.msg)),
   };
 }
 

@@ -1,10 +1,10 @@
 // The stock test screen against the built app, the fixture server's report credits and the simulated host.
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TEST_CHECK_KEYS } from '../../course/assets/api/types.js';
-import { openContext, origin, resetServer } from './harness.js';
+import { resetServer } from './harness.js';
+import { hold, hostCalls, openStock, requestsTo } from './stockScreens.js';
 
-const APP = `${origin}/stock/index.html`;
 const CODE = '600100';
 const PAGE_OP = 'V1_Stock_Test/TestStockPage';
 const RESULT_OP = 'V1_Stock_Test/TestStockResult';
@@ -42,25 +42,8 @@ async function answer(context: BrowserContext, operation: string, data: unknown,
   );
 }
 
-/** Holds each request to `operation` until the test lets it go. */
-async function hold(context: BrowserContext, operation: string) {
-  const waiting: Route[] = [];
-  await context.route(`**/stockapi/${operation}/`, (route) => void waiting.push(route));
-  return { release: (n: number) => void waiting[n].fallback(), held: () => waiting.length };
-}
-
-function count(page: Page, operation: string): () => number {
-  let n = 0;
-  page.on('request', (r) => {
-    if (r.url().endsWith(`/stockapi/${operation}/`)) n += 1;
-  });
-  return () => n;
-}
-
 async function openTest(setup?: (context: BrowserContext) => Promise<void>) {
-  const { context, page } = await openContext({ platform: 'browser' });
-  await setup?.(context);
-  await page.goto(`${APP}#/TestStockResult?code=${CODE}`);
+  const { context, page } = await openStock('browser', `/TestStockResult?code=${CODE}`, setup);
   await expect.poll(() => page.title()).toBe('测股结果');
   return { context, page };
 }
@@ -148,7 +131,7 @@ describe('stock test', () => {
     'credits of %j show %d with "立即充值", whose tap opens the top-up sheet without a request',
     async (test, shown) => {
       const { page } = await openTest((c) => answer(c, PAGE_OP, report({}, test)));
-      const results = count(page, RESULT_OP);
+      const results = requestsTo(page, RESULT_OP);
       await expect.poll(() => actionBar(page)).toMatch(new RegExp(`剩余订阅次数: ${shown}次\\s*立即充值`));
       await page.locator('.action').click();
       expect(await page.locator('.recharge-title').innerText()).toBe('订阅次数充值');
@@ -157,7 +140,7 @@ describe('stock test', () => {
         expect.stringMatching(/5次\s*￥31.9\s*原价40/),
         expect.stringMatching(/10次\s*￥59.9\s*原价80/),
       ]);
-      expect(results()).toBe(0);
+      expect(results).toHaveLength(0);
       await page.locator('.recharge .close').click();
       expect(await page.locator('.recharge').count()).toBe(0);
     },
@@ -218,12 +201,12 @@ describe('stock test', () => {
     const { context, page } = await openTest();
     await expect.poll(() => page.locator('.collect').innerText()).toBe('-自选');
     await answer(context, COLLECT_OP, null, '操作失败');
-    const collects = count(page, COLLECT_OP);
+    const collects = requestsTo(page, COLLECT_OP);
     await page.locator('.collect').click();
     await expect.poll(() => page.locator('.van-toast').innerText()).toBe('操作失败');
     expect(await page.locator('.collect').innerText()).toBe('-自选');
     await page.locator('.collect').click();
-    await expect.poll(collects).toBe(2);
+    await expect.poll(() => collects.length).toBe(2);
   });
 
   it('spends the fixture credits one at a time until "立即充值"', async () => {
@@ -245,16 +228,9 @@ describe('stock test', () => {
 
 describe('stock test in the host app', () => {
   it.each(['android', 'ios'] as const)('on %s the stock name opens a new web view', async (platform) => {
-    const { page } = await openContext({ platform, appToken: 'stockApp' });
-    await page.goto(`${APP}#/TestStockResult?code=${CODE}`);
+    const { page } = await openStock(platform, `/TestStockResult?code=${CODE}`);
     await expect.poll(() => page.locator('.check').count()).toBe(10);
     await page.locator('.stock-name').click();
-    const opened = () =>
-      page.evaluate(() =>
-        window
-          .kavoHost!.received.filter((m) => 'handlerName' in m && m.handlerName === 'openNewWebview')
-          .map((m) => (m as { data: unknown }).data),
-      );
-    await expect.poll(opened).toEqual([{ url: `/StockDetails?code=${CODE}` }]);
+    await expect.poll(() => hostCalls(page, 'openNewWebview')).toEqual([{ url: `/StockDetails?code=${CODE}` }]);
   });
 });

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isFullPage, usePaging, type Paging } from './usePaging';
+import { isFullPage, listPaging, usePaging, type Paging } from './usePaging';
 
 /** A list screen with only paging, mounted into #app. */
 function mountList(loadPage: (p: number) => void) {
@@ -74,5 +74,31 @@ describe('paging', () => {
     wrapper.unmount();
     scroll();
     expect(loadPage).not.toHaveBeenCalled();
+  });
+});
+
+describe('one list of several under one listener', () => {
+  it('asks for the next page only while the list may hold more', () => {
+    const loadPage = vi.fn();
+    const paging = listPaging(loadPage);
+    paging.onNearBottom();
+    paging.onNearBottom();
+    expect(loadPage.mock.calls).toEqual([[2]]);
+    paging.loadMore.value = true;
+    paging.onNearBottom();
+    expect(loadPage.mock.calls).toEqual([[2], [3]]);
+  });
+
+  it('asks again for a later page that failed, never for the first one', () => {
+    const loadPage = vi.fn();
+    const paging = listPaging(loadPage);
+    paging.onNearBottom();
+    paging.pageFailed(2);
+    paging.onNearBottom();
+    expect(loadPage.mock.calls).toEqual([[2], [2]]);
+    const first = listPaging(vi.fn());
+    first.loadMore.value = false;
+    first.pageFailed(1);
+    expect([first.page.value, first.loadMore.value]).toEqual([1, false]);
   });
 });

@@ -27,8 +27,11 @@ export interface Paging {
   restart(): void;
 }
 
-/** Listens to scrolling while the screen is mounted; `loadPage` asks for page `p`. Call from `setup`. */
-export function usePaging(loadPage: (p: number) => void): Paging {
+/**
+ * One list's paging without a scroll listener, for a screen that pages several lists under one listener
+ * (it calls `onNearBottom` of the list shown); `loadPage` asks for page `p`.
+ */
+export function listPaging(loadPage: (p: number) => void): Paging {
   const page = ref(1);
   const loadMore = ref(true);
 
@@ -50,7 +53,12 @@ export function usePaging(loadPage: (p: number) => void): Paging {
     loadMore.value = true;
   }
 
-  useNearBottom(onNearBottom);
-
   return { page, loadMore, onNearBottom, pageArrived, pageFailed, restart: () => void (page.value = 1) };
+}
+
+/** Listens to scrolling while the screen is mounted; `loadPage` asks for page `p`. Call from `setup`. */
+export function usePaging(loadPage: (p: number) => void): Paging {
+  const paging = listPaging(loadPage);
+  useNearBottom(paging.onNearBottom);
+  return paging;
 }

@@ -1,5 +1,6 @@
 // The screener's condition rules: option records, ticking, confirming and the count's fields.
 import type { FilterAttr } from '../../api/types';
+import { listOf } from '../../composables/listOf';
 
 /** The option whose value the user types as a range. */
 export const CUSTOM_OPTION = '自定义条件';
@@ -54,7 +55,7 @@ export function buildListData(
   for (const key of Object.keys(reply)) {
     const entry = reply[key];
     if (!entry || typeof entry !== 'object') continue;
-    const titles = Array.isArray(entry.option) ? entry.option : [];
+    const titles = listOf(entry.option);
     out[key] = {
       ...entry,
       name: typeof entry.name === 'string' ? entry.name : '',

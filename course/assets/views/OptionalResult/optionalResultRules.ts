@@ -1,5 +1,6 @@
 // The result table's rules: request fields, conditions from `opts`, paging with one page on its way.
 import type { FilterResultReply, FilterResultRow } from '../../api/types';
+import { listOf } from '../../composables/listOf';
 import type { QueryCondition } from './conditionsQuery';
 
 export const END_TEXT = '——已到底部——';
@@ -41,7 +42,7 @@ export const percentCell = (value: unknown): string => `${value ?? ''}%`;
 
 /** Page 1 starts the list over; later pages are appended. */
 export function mergeRows<T>(shown: readonly T[], rows: readonly T[] | undefined, p: number): T[] {
-  const incoming = Array.isArray(rows) ? rows : [];
+  const incoming = listOf(rows);
   return p === 1 ? [...incoming] : [...shown, ...incoming];
 }
 

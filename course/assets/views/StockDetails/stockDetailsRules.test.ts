@@ -5,9 +5,6 @@ import {
   collectType,
   firstFilled,
   maValues,
-  nextPage,
-  newListPaging,
-  pageFailed,
   priceTone,
   readDetail,
   scopeDesc,
@@ -120,27 +117,5 @@ describe('watch list', () => {
   ] as const)('on the list: %s sends type %i; flag %j says %s', (on, type, flag, text, flips) => {
     expect(collectType(on)).toBe(type);
     expect(collectOutcome(type, flag)).toEqual({ text, flips });
-  });
-});
-
-describe('list paging', () => {
-  it('asks for the next page only while the list may hold more', () => {
-    const paging = newListPaging();
-    expect(nextPage(paging)).toBe(2);
-    expect(nextPage(paging)).toBeUndefined();
-    paging.loadMore = true;
-    expect(nextPage(paging)).toBe(3);
-    expect(nextPage(undefined)).toBeUndefined();
-  });
-
-  it('asks again for a later page that failed, never for the first one', () => {
-    const paging = newListPaging();
-    expect(nextPage(paging)).toBe(2);
-    pageFailed(paging, 2);
-    expect(nextPage(paging)).toBe(2);
-    const first = newListPaging();
-    first.loadMore = false;
-    pageFailed(first, 1);
-    expect(first).toEqual({ page: 1, loadMore: false });
   });
 });

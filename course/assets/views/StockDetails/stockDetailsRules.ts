@@ -1,4 +1,4 @@
-// The stock detail screen's rules: fixed lists, reading the detail reply, colours, paging per list.
+// The stock detail screen's rules: fixed lists, reading the detail reply, colours.
 import type {
   CollectType,
   CompanyInfo,
@@ -11,6 +11,7 @@ import type {
   StockDetail,
   TimeShareRow,
 } from '../../api/types';
+import { listOf } from '../../composables/listOf';
 import { isRecord } from '../../../common/records';
 import type { Slice } from '../../charts/donutOptions';
 
@@ -143,7 +144,7 @@ export function readDetail(reply: Partial<StockDetail> | undefined): DetailParts
   const kline = recordOf<Partial<DetailKline>>(data.kline);
   const company = recordOf<CompanyInfo>(data.company);
   const mainbz = recordOf<Partial<NonNullable<StockDetail['mainbz']>>>(data.mainbz);
-  const list = Array.isArray(mainbz.list) ? mainbz.list : [];
+  const list = listOf(mainbz.list);
   return {
     kline,
     daily: recordOf(data.daily),
@@ -188,27 +189,4 @@ export function collectOutcome(type: CollectType, flag: unknown): { text: string
   const done = flag === 1;
   if (type === 1) return { text: done ? '添加自选成功' : '添加自选失败', flips: done };
   return { text: done ? '删除自选成功' : '删除自选失败', flips: done };
-}
-
-/** News and notices page on their own: each list has its page number and its more-to-come flag. */
-export interface ListPaging {
-  page: number;
-  loadMore: boolean;
-}
-
-export const newListPaging = (): ListPaging => ({ page: 1, loadMore: true });
-
-/** The page a near-the-bottom scroll asks for, or undefined when the shown list has nothing more. */
-export function nextPage(paging: ListPaging | undefined): number | undefined {
-  if (!paging?.loadMore) return undefined;
-  paging.page += 1;
-  paging.loadMore = false;
-  return paging.page;
-}
-
-/** A later page that failed: the next near-the-bottom scroll asks for it again. */
-export function pageFailed(paging: ListPaging, p: number): void {
-  if (p < 2 || p !== paging.page || paging.loadMore) return;
-  paging.page = p - 1;
-  paging.loadMore = true;
 }
