@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { activate, flashEntryCount, isFocus, mergeFlashDays, startTabs, trendClass } from './informationRules';
+import { activate } from '../../composables/activeTab';
+import { flashEntryCount, isFocus, mergeFlashDays, startTabs, trendClass } from './informationRules';
 
 const entry = (time: string) => ({ time, content: time, focus: 0 });
 

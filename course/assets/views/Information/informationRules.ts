@@ -18,11 +18,6 @@ export function startTabs(): NewsTab[] {
   ];
 }
 
-/** The tabs with only the one at `index` active. */
-export function activate(tabs: readonly NewsTab[], index: number): NewsTab[] {
-  return tabs.map((tab, k) => ({ ...tab, active: k === index ? 1 : 0 }));
-}
-
 /**
  * A 7x24 page added to the days shown: a group whose `date` text is already there goes on in that
  * group, any other is a new group at the end. The lists given are not changed.
