@@ -1,5 +1,6 @@
 // The search screen's rules: the keyword highlight, the watch-list toggle and the hot-news numbers.
 import type { CollectType } from '../../api/types';
+import { collectText } from '../../composables/watchList';
 
 /** Exactly one occurrence of the keyword: before, keyword, after. Anything else: the text whole. */
 export function cutAtKeyword(text: unknown, keyword: string): string[] {
@@ -10,17 +11,10 @@ export function cutAtKeyword(text: unknown, keyword: string): string[] {
   return [whole.slice(0, at), keyword, whole.slice(at + keyword.length)];
 }
 
-/** Remove a stock marked "1", add any other. */
-export function collectType(selected: unknown): CollectType {
-  return selected === '1' ? 2 : 1;
-}
+export { markedCollectType as collectType } from '../../composables/watchList';
 
-/** The toast after a watch-list reply. */
-export function collectToast(type: CollectType, flag: unknown): string {
-  const done = Number(flag) === 1;
-  if (type === 1) return done ? '添加自选成功' : '添加自选失败';
-  return done ? '删除自选成功' : '删除自选失败';
-}
+/** The toast after a watch-list reply; a `flag` of 1 or "1" is done. */
+export const collectToast = (type: CollectType, flag: unknown): string => collectText(type, Number(flag) === 1);
 
 /** A clear reply whose `flag` is "0" did not clear. */
 export const clearFailed = (flag: unknown): boolean => String(flag) === '0';

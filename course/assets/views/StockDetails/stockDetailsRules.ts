@@ -12,6 +12,7 @@ import type {
   TimeShareRow,
 } from '../../api/types';
 import { listOf } from '../../composables/listOf';
+import { collectText } from '../../composables/watchList';
 import { isRecord } from '../../../common/records';
 import type { Slice } from '../../charts/donutOptions';
 
@@ -187,6 +188,5 @@ export const collectType = (isSelected: boolean): CollectType => (isSelected ? 2
 /** The toast after a watch-list reply, and whether the button flips. */
 export function collectOutcome(type: CollectType, flag: unknown): { text: string; flips: boolean } {
   const done = flag === 1;
-  if (type === 1) return { text: done ? '添加自选成功' : '添加自选失败', flips: done };
-  return { text: done ? '删除自选成功' : '删除自选失败', flips: done };
+  return { text: collectText(type, done), flips: done };
 }

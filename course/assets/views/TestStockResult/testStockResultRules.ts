@@ -1,5 +1,5 @@
 // The stock test's rules: heat meters, the ten checks in their groups, credits, watch list and tiers.
-import type { CollectType, TestCheck, TestCheckKey, TestStockReport } from '../../api/types';
+import type { TestCheck, TestCheckKey, TestStockReport } from '../../api/types';
 
 export const PASS_COLOUR = '#fe3838';
 export const FAIL_COLOUR = '#43ad3e';
@@ -109,8 +109,8 @@ export function closedChecks(res: TestStockReport['res'] | null | undefined): Sh
   return out;
 }
 
-/** "1" when the stock is on the watch list: the request removes it (type 2), else adds it (1). */
-export const collectType = (selected: unknown): CollectType => (selected === '1' ? 2 : 1);
+// The watch-list marker "1" sends type 2 (remove), any other type 1 (add).
+export { markedCollectType as collectType } from '../../composables/watchList';
 export const flippedSelected = (selected: unknown): '0' | '1' => (selected === '1' ? '0' : '1');
 
 export interface ChargeTier {
