@@ -7,7 +7,11 @@ import OptionalResult from './OptionalResult.vue';
 const navigation = vi.fn();
 const query: Record<string, string> = {};
 vi.mock('../../api/call', () => ({ callApi: vi.fn() }));
-vi.mock('../../composables/useNavigation', () => ({ useNavigation: () => ({ navigation }) }));
+// The screen builds its routes with the real helpers; only the step to another screen is caught.
+vi.mock('../../shell/navigation', () => ({
+  navigation: (path: string) => navigation(path),
+  openInNewWebview: vi.fn(),
+}));
 vi.mock('vue-router', () => ({ useRoute: () => ({ query }) }));
 
 interface Asked {

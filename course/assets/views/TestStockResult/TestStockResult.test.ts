@@ -6,7 +6,11 @@ import TestStockResult from './TestStockResult.vue';
 
 const navigation = vi.fn();
 vi.mock('../../api/call', () => ({ callApi: vi.fn() }));
-vi.mock('../../composables/useNavigation', () => ({ useNavigation: () => ({ navigation }) }));
+// The screen builds its routes with the real helpers; only the step to another screen is caught.
+vi.mock('../../shell/navigation', () => ({
+  navigation: (path: string) => navigation(path),
+  openInNewWebview: vi.fn(),
+}));
 vi.mock('vue-router', () => ({ useRoute: () => ({ query: { code: '600100' } }) }));
 
 function report(credits: unknown, selected = '0'): TestStockReport {
