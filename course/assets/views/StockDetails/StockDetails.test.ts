@@ -7,10 +7,8 @@ import StockDetails from './StockDetails.vue';
 const effects = vi.hoisted(() => ({ navigation: vi.fn(), toast: vi.fn(), query: {} as Record<string, string> }));
 vi.mock('../../api/call', () => ({ callApi: vi.fn() }));
 vi.mock('vue-router', () => ({ useRoute: () => ({ query: effects.query }) }));
-vi.mock('../../composables/useNavigation', () => ({
-  useNavigation: () => ({ navigation: effects.navigation }),
-  routeWithQuery: (path: string, query: Record<string, string>) => `${path}?${new URLSearchParams(query)}`,
-}));
+// The screen builds its routes with the real helpers; only the step to another screen is caught.
+vi.mock('../../shell/navigation', () => ({ navigation: effects.navigation, openInNewWebview: vi.fn() }));
 vi.mock('../../composables/useToast', () => ({ useToast: () => effects.toast }));
 vi.mock('../../charts/loadCharts', () => ({
   loadCharts: () =>

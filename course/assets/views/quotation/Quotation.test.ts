@@ -5,10 +5,8 @@ import Quotation from './Quotation.vue';
 
 const effects = vi.hoisted(() => ({ navigation: vi.fn() }));
 vi.mock('../../api/call', () => ({ callApi: vi.fn() }));
-vi.mock('../../composables/useNavigation', () => ({
-  useNavigation: () => ({ navigation: effects.navigation }),
-  routeWithQuery: (path: string, query: Record<string, string>) => `${path}?${new URLSearchParams(query)}`,
-}));
+// The screen builds its routes with the real helpers; only the step to another screen is caught.
+vi.mock('../../shell/navigation', () => ({ navigation: effects.navigation, openInNewWebview: vi.fn() }));
 vi.mock('../../charts/loadCharts', () => ({
   loadCharts: () =>
     Promise.resolve({
