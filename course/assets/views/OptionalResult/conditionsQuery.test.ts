@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseQuery } from 'vue-router';
-import { encodeConditions, queryText, readConditions, readCount } from './conditionsQuery';
+import { queryText } from '../../composables/routeQuery';
+import { encodeConditions, readConditions, readCount } from './conditionsQuery';
 
 /** What the result screen reads after the router parsed the screener's route. */
 function roundTrip(conditions: { keyStr: string; value: string }[]) {
@@ -68,15 +69,6 @@ describe('conditions text', () => {
       { keyStr: 'pb', value: '-' },
     ];
     expect(roundTrip(conditions)).toEqual({ conditions: conditions.map((c) => ({ ...c, name: '' })), count: 7 });
-  });
-
-  it.each([
-    [undefined, ''],
-    [null, ''],
-    [['a=1,', 'b=2,'], 'a=1,'],
-    ['x', 'x'],
-  ])('takes the first text of the query value %j', (value, text) => {
-    expect(queryText(value)).toBe(text);
   });
 
   it.each([

@@ -1,6 +1,5 @@
 // The `conditions` query of "/OptionalResult": "key=value," for each condition, in order.
 // The screener writes it, the result screen reads it back; the router has undone the escapes by then.
-import type { LocationQueryValue } from 'vue-router';
 
 /** A condition as the result screen keeps it; `name` comes later, from the server's `opts`. */
 export interface QueryCondition {
@@ -22,12 +21,6 @@ export function encodeConditions(conditions: Iterable<{ keyStr: string; value?: 
   let text = '';
   for (const c of conditions) text += `${c.keyStr}=${encodeConditionValue(c.value ?? '')},`;
   return text;
-}
-
-/** The first text of a query parameter (a repeated one counts once, a missing one is empty). */
-export function queryText(value: LocationQueryValue | LocationQueryValue[] | undefined): string {
-  const first = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' ? first : '';
 }
 
 /**
