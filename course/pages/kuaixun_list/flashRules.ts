@@ -1,6 +1,9 @@
 // Rules of the news-flash timeline, apart from the page so they can be read and tested alone.
 import type { FlashItem } from '../../api/replies.js';
 
+/** `rtn` 1 means the vote was counted. */
+export { isOne as voteCounted } from '../../common/records.js';
+
 export interface DayGroup {
   /** "d_" + `post_pubday`; also the element id of the day's group. */
   key: string;
@@ -42,11 +45,6 @@ export function isImportant(item: FlashItem): boolean {
 
 export function voteType(state: unknown): number {
   return state === 'lh' ? VOTE_TYPE.lh : VOTE_TYPE.lk;
-}
-
-/** `rtn` 1, as a number or a text, means the vote was counted. */
-export function voteCounted(rtn: unknown): boolean {
-  return rtn === 1 || rtn === '1';
 }
 
 /** The count after a counted vote; an empty count is 0. */

@@ -2,6 +2,9 @@
 import type { InviterRankEntry, MyInviteEntry } from '../../api/replies.js';
 import { isRecord } from '../../common/records.js';
 
+/** Whether an invited friend is active (`is_actived` 1). */
+export { isOne as isActive } from '../../common/records.js';
+
 export { medalPlace, nicknameText } from '../../framework/rankingCells.js';
 
 export interface ContestLists {
@@ -44,9 +47,4 @@ export function mineTabText(count: number): string {
 /** A data row: its place is a number from 0 on. */
 export function isDataRow(id: unknown): id is number {
   return typeof id === 'number' && id >= 0;
-}
-
-/** 1 as a number or a text. */
-export function isActive(value: unknown): boolean {
-  return value === 1 || value === '1';
 }
