@@ -1,5 +1,6 @@
 // Rules of the news-flash timeline, apart from the page so they can be read and tested alone.
 import type { FlashItem } from '../../api/replies.js';
+import { textOf } from '../../common/text.js';
 
 /** `rtn` 1 means the vote was counted. */
 export { isOne as voteCounted } from '../../common/records.js';
@@ -53,7 +54,7 @@ export function countAfterVote(shown: string): number {
 }
 
 export function shareImageUrl(storageHost: string, id: unknown, version: unknown): string {
-  const part = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v));
+  const part = (v: unknown) => encodeURIComponent(textOf(v));
   return `${storageHost}/kuaixun_share_img_${part(id)}.png?share_version=${part(version)}`;
 }
 

@@ -33,7 +33,7 @@ function pageHost(site: Settings['site']): string {
 
 /** The article's page on the news site, opened from the related rows. */
 export function relatedUrl(site: Settings['site'], docId: unknown): string {
-  return `${pageHost(site)}/page/posts/detail/?id=${encodeURIComponent(String(docId ?? ''))}&progressCoin=1`;
+  return `${pageHost(site)}/page/posts/detail/?id=${encodeURIComponent(text(docId))}&progressCoin=1`;
 }
 
 export function relatedRecords(list: unknown, settings: Pick<Settings, 'site' | 'pictures'>): RelatedRecord[] {
@@ -49,7 +49,7 @@ export function relatedRecords(list: unknown, settings: Pick<Settings, 'site' | 
 
 /** The article's static page on the news site, the link of both shares. */
 export function staticArticlePage(site: Settings['site'], docId: unknown): string {
-  return `${pageHost(site)}/article/${encodeURIComponent(String(docId ?? ''))}.html`;
+  return `${pageHost(site)}/article/${encodeURIComponent(text(docId))}.html`;
 }
 
 /** What both shares say of the article; one-way calls, so no result comes back. */

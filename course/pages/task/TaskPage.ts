@@ -16,6 +16,7 @@ import {
 } from './templates.js';
 import { KEY, partitionTasks, REPORTED_FIRST, taskKeys, videoGatePasses } from './taskRules.js';
 import { isRecord } from '../../common/records.js';
+import { textOf } from '../../common/text.js';
 
 /** Page messages stay this long. */
 export const MESSAGE_MS = 1000;
@@ -167,8 +168,8 @@ export class TaskPage extends BasePageView {
     const $ = jq();
     const $box = this.$header.find('#dialog');
     const detail: Record<string, unknown> = isRecord(result.data) ? result.data : {};
-    $box.find('.dialog-coin').text(String(detail.coin ?? ''));
-    $box.find('.dialog-tips').text(String(detail.tips ?? ''));
+    $box.find('.dialog-coin').text(textOf(detail.coin));
+    $box.find('.dialog-tips').text(textOf(detail.tips));
     $box.show();
     setTimeout(() => {
       $box.hide('slow');
