@@ -3,7 +3,8 @@
 import type { JQ } from './platform.js';
 
 export interface MessageBox {
-  show(text: string): void;
+  /** Without a text the box shows what it already says. */
+  show(text?: string): void;
 }
 
 export function messageBox(box: () => JQ, durationMs: number): MessageBox {
@@ -11,7 +12,8 @@ export function messageBox(box: () => JQ, durationMs: number): MessageBox {
   return {
     show(text) {
       const $box = box();
-      $box.text(text).show();
+      if (text !== undefined) $box.text(text);
+      $box.show();
       if (timer !== undefined) clearTimeout(timer);
       timer = setTimeout(() => {
         timer = undefined;

@@ -4,6 +4,7 @@ import type { InviteCodeReply } from '../../api/replies.js';
 import { env } from '../../common/env.js';
 import { BasePageView } from '../../framework/BasePageView.js';
 import { bindCopy, COPY_ATTRIBUTE, type CopyControl } from '../../framework/copy.js';
+import { messageBox, type MessageBox } from '../../framework/messageBox.js';
 import { shareCard, shareCodesOf } from '../../framework/share.js';
 import { settings } from '../../settings.js';
 import { inviteCodeOf } from './inviteCodeRules.js';
@@ -18,7 +19,7 @@ export interface InviteCodeModel {
 
 export class InviteCodePage extends BasePageView {
   declare _copy: CopyControl;
-  declare _noticeTimer: ReturnType<typeof setTimeout> | undefined;
+  declare _notice: MessageBox;
   /** A code request is out. */
   declare _asking: boolean;
 
@@ -37,6 +38,7 @@ export class InviteCodePage extends BasePageView {
     env.setTitle(this.state.title);
     this.render();
     this.loadInviteCode();
+    this._notice = messageBox(() => this.$header.find('.dialog'), MESSAGE_MS);
     this._copy = bindCopy(this.el, '#copy', { success: () => this.copyInviteCode() });
   }
 
@@ -76,10 +78,7 @@ export class InviteCodePage extends BasePageView {
 
   /** After each copy: the notice for a full second from the latest one. */
   copyInviteCode(): void {
-    const $notice = this.$header.find('.dialog');
-    $notice.show();
-    clearTimeout(this._noticeTimer);
-    this._noticeTimer = setTimeout(() => $notice.hide(), MESSAGE_MS);
+    this._notice.show();
   }
 
   shareArr(event: JQuery.TriggeredEvent): void {
