@@ -3,6 +3,7 @@ import { taskApi } from '../../api/taskApi.js';
 import type { SetInviterReply, SignInRecord, TaskItem, TaskListReply, TaskMap } from '../../api/replies.js';
 import { env } from '../../common/env.js';
 import { BasePageView } from '../../framework/BasePageView.js';
+import { messageBox, type MessageBox } from '../../framework/messageBox.js';
 import { jq, kit } from '../../framework/platform.js';
 import { settings } from '../../settings.js';
 import { TaskItemView } from './TaskItemView.js';
@@ -47,6 +48,7 @@ function applyPictures(root: HTMLElement): void {
 export class TaskPage extends BasePageView {
   /** Set in `preinitialize`: Backbone runs `init` before class fields would be assigned. */
   declare state: TaskPageState;
+  declare _codeMessage: MessageBox;
 
   override preinitialize(): void {
     this.className = 'page-task';
@@ -62,6 +64,7 @@ export class TaskPage extends BasePageView {
   override init(): void {
     applyPictures(document.documentElement);
     env.setTitle(this.state.title);
+    this._codeMessage = messageBox(() => this.$body.find('.dialog-code'), MESSAGE_MS);
     this.getTaskData();
     kit()?.setPullDownRefresh({ able: true });
   }
@@ -156,7 +159,7 @@ export class TaskPage extends BasePageView {
     const field = event.currentTarget as HTMLInputElement;
     const code = field.value;
     if (code.length !== 6) {
-      this._flash(this.$body.find('.dialog-code'));
+      this._codeMessage.show();
       return;
     }
     taskApi.setInviter({ code, success: (reply) => this._onInviter(reply, field) });
@@ -178,11 +181,6 @@ export class TaskPage extends BasePageView {
       // An empty new-user section would be a title over nothing.
       if (!$list.children().length) $list.closest('.newbie').hide();
     }, MESSAGE_MS);
-  }
-
-  _flash($box: JQuery): void {
-    $box.show();
-    setTimeout(() => $box.hide(), MESSAGE_MS);
   }
 
   clickUrl(event: JQuery.TriggeredEvent): void {
