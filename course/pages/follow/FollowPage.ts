@@ -17,14 +17,12 @@ export interface FollowModel {
 let clipboard: CopyControl | undefined;
 
 export class FollowPage extends BasePageView {
+  declare state: FollowModel;
+
   override preinitialize(): void {
     this.className = 'page-invitation';
     this._events = { 'tap .btn': 'copy' };
-    (this as unknown as { model: FollowModel }).model = { title: TEXT.title };
-  }
-
-  get state(): FollowModel {
-    return this.model as unknown as FollowModel;
+    this.state = { title: TEXT.title };
   }
 
   override init(): void {

@@ -18,6 +18,7 @@ export interface InviteCodeModel {
 }
 
 export class InviteCodePage extends BasePageView {
+  declare state: InviteCodeModel;
   declare _copy: CopyControl;
   declare _notice: MessageBox;
   /** A code request is out. */
@@ -27,11 +28,7 @@ export class InviteCodePage extends BasePageView {
     this.className = 'invitationCode';
     this._events = { 'tap .shareClickAction': 'shareArr', 'tap #copy': '_askAgain' };
     this._asking = false;
-    (this as unknown as { model: InviteCodeModel }).model = { title: TEXT.title };
-  }
-
-  get state(): InviteCodeModel {
-    return this.model as unknown as InviteCodeModel;
+    this.state = { title: TEXT.title };
   }
 
   override init(): void {

@@ -14,14 +14,12 @@ export interface PresentRecordPageModel {
 }
 
 export class PresentRecordPage extends BasePageView {
+  declare state: PresentRecordPageModel;
+
   override preinitialize(): void {
     this.className = 'presentRecord';
     this._events = { 'tap .tab > *': 'tab' };
-    (this as unknown as { model: PresentRecordPageModel }).model = { title: TEXT.title };
-  }
-
-  get state(): PresentRecordPageModel {
-    return this.model as unknown as PresentRecordPageModel;
+    this.state = { title: TEXT.title };
   }
 
   override init(): void {

@@ -59,14 +59,12 @@ function afterPaint(run: () => void): void {
 }
 
 export class WalletPage extends BasePageView {
+  declare state: WalletPageModel;
+
   override preinitialize(): void {
     this.className = 'page-wallet';
     this._events = { 'tap .shareBtn': 'shareArr' };
-    (this as unknown as { model: WalletPageModel }).model = { title: TEXT.title, shareData: '' };
-  }
-
-  get state(): WalletPageModel {
-    return this.model as unknown as WalletPageModel;
+    this.state = { title: TEXT.title, shareData: '' };
   }
 
   override init(): void {

@@ -25,6 +25,7 @@ export interface WithdrawPageModel {
 }
 
 export class WithdrawPage extends BasePageView {
+  declare state: WithdrawPageModel;
   /** True while a withdrawal is on its way: a second one would take the money twice. */
   declare _taking: boolean;
   declare _message: MessageBox;
@@ -32,11 +33,7 @@ export class WithdrawPage extends BasePageView {
   override preinitialize(): void {
     this.className = 'page-withdraw';
     this._events = { 'tap .list > *': 'selectMoney', 'tap .btn': 'quickWithdraw' };
-    (this as unknown as { model: WithdrawPageModel }).model = { title: TEXT.title, cate: NOTHING };
-  }
-
-  get state(): WithdrawPageModel {
-    return this.model as unknown as WithdrawPageModel;
+    this.state = { title: TEXT.title, cate: NOTHING };
   }
 
   override init(): void {
