@@ -1,5 +1,5 @@
 // The wallet's rules that need no page: the chart's two lists, the advertisement slot, the share card.
-import type { AdEntry, CoinRecord, ShareRecord, WalletSummary, WeekDay } from '../../api/replies.js';
+import type { AdEntry, CoinRecord, WalletSummary, WeekDay } from '../../api/replies.js';
 import { isRecord, recordsOf } from '../../common/records.js';
 import { textOf as text } from '../../common/text.js';
 import { safeAddress } from '../../framework/safeAddress.js';
@@ -60,7 +60,5 @@ export function firstAd(data: unknown): AdEntry | undefined {
   return isRecord(first) ? (first as unknown as AdEntry) : undefined;
 }
 
-/** The card handed to the host: the button's type and category whatever the server put there. */
-export function shareCard(record: ShareRecord, type: number, cate: number): ShareRecord {
-  return { ...record, type, cate };
-}
+/** The card handed to the host. */
+export { completedCard as shareCard } from '../../framework/share.js';
