@@ -2,6 +2,9 @@
 // A later message restarts the wait, so every message stays its full time.
 import type { JQ } from './platform.js';
 
+/** How long a page message stays. */
+export const MESSAGE_MS = 1000;
+
 export interface MessageBox {
   /** Without a text the box shows what it already says. */
   show(text?: string): void;

@@ -4,14 +4,13 @@ import type { InviteCodeReply } from '../../api/replies.js';
 import { env } from '../../common/env.js';
 import { BasePageView } from '../../framework/BasePageView.js';
 import { bindCopy, COPY_ATTRIBUTE, type CopyControl } from '../../framework/copy.js';
-import { messageBox, type MessageBox } from '../../framework/messageBox.js';
+import { MESSAGE_MS, messageBox, type MessageBox } from '../../framework/messageBox.js';
 import { shareCard, shareCodesOf } from '../../framework/share.js';
 import { settings } from '../../settings.js';
 import { inviteCodeOf } from './inviteCodeRules.js';
 import { inviteCodeBodyTemplate, inviteCodeFooterTemplate, inviteCodeHeaderTemplate, TEXT } from './templates.js';
 
-/** How long the copy notice stays. */
-export const MESSAGE_MS = 1000;
+export { MESSAGE_MS } from '../../framework/messageBox.js';
 
 export interface InviteCodeModel {
   title: string;

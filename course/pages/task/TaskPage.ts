@@ -3,7 +3,7 @@ import { taskApi } from '../../api/taskApi.js';
 import type { SetInviterReply, SignInRecord, TaskItem, TaskListReply, TaskMap } from '../../api/replies.js';
 import { env } from '../../common/env.js';
 import { BasePageView } from '../../framework/BasePageView.js';
-import { messageBox, type MessageBox } from '../../framework/messageBox.js';
+import { MESSAGE_MS, messageBox, type MessageBox } from '../../framework/messageBox.js';
 import { jq, kit } from '../../framework/platform.js';
 import { settings } from '../../settings.js';
 import { TaskItemView } from './TaskItemView.js';
@@ -19,8 +19,7 @@ import { KEY, partitionTasks, REPORTED_FIRST, taskKeys, videoGatePasses } from '
 import { isRecord } from '../../common/records.js';
 import { textOf } from '../../common/text.js';
 
-/** Page messages stay this long. */
-export const MESSAGE_MS = 1000;
+export { MESSAGE_MS } from '../../framework/messageBox.js';
 /** Set once both lists are drawn. */
 export const LIST_DRAWN_MARK = 'task:list-drawn';
 

@@ -3,7 +3,7 @@ import type { TakeMoneyReply, TakeoutCashReply } from '../../api/replies.js';
 import { taskApi } from '../../api/taskApi.js';
 import { env } from '../../common/env.js';
 import { BasePageView } from '../../framework/BasePageView.js';
-import { messageBox, type MessageBox } from '../../framework/messageBox.js';
+import { MESSAGE_MS, messageBox, type MessageBox } from '../../framework/messageBox.js';
 import { jq } from '../../framework/platform.js';
 import { settings } from '../../settings.js';
 import {
@@ -16,8 +16,7 @@ import {
 import { amountEntries, initialCate, NOTHING, ONE_TIME, type WithdrawCate } from './withdrawRules.js';
 import { isRecord } from '../../common/records.js';
 
-/** Page messages stay this long. */
-export const MESSAGE_MS = 1000;
+export { MESSAGE_MS } from '../../framework/messageBox.js';
 
 export interface WithdrawPageModel {
   title: string;
