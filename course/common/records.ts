@@ -5,6 +5,16 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The records of a list field: entries that are not records are skipped; anything but a list gives none. */
+export function recordsOf<T = Record<string, unknown>>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as unknown as T[]) : [];
+}
+
+/** A flag field that is 1: the server sends it as a number or as a text. */
+export function isOne(value: unknown): boolean {
+  return value === 1 || value === '1';
+}
+
 /**
  * Stores `value` under `key` as the record's own member, also for the key "__proto__" (which a plain
  * assignment would take as the prototype), so names from outside never change a record's prototype.

@@ -38,6 +38,16 @@ describe('messageBox', () => {
     expect(shown()).toBe(false);
   });
 
+  it('keeps its own text when shown without one', () => {
+    $('.dialog').text('已复制');
+    const box = messageBox(() => $('.dialog'), 1000);
+    box.show();
+    expect(shown()).toBe(true);
+    expect($('.dialog').text()).toBe('已复制');
+    vi.advanceTimersByTime(1000);
+    expect(shown()).toBe(false);
+  });
+
   it('puts server text in as text', () => {
     messageBox(() => $('.dialog'), 1000).show('<img src=x onerror=alert(1)>');
     expect($('.dialog img').length).toBe(0);

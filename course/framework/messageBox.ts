@@ -2,8 +2,12 @@
 // A later message restarts the wait, so every message stays its full time.
 import type { JQ } from './platform.js';
 
+/** How long a page message stays. */
+export const MESSAGE_MS = 1000;
+
 export interface MessageBox {
-  show(text: string): void;
+  /** Without a text the box shows what it already says. */
+  show(text?: string): void;
 }
 
 export function messageBox(box: () => JQ, durationMs: number): MessageBox {
@@ -11,7 +15,8 @@ export function messageBox(box: () => JQ, durationMs: number): MessageBox {
   return {
     show(text) {
       const $box = box();
-      $box.text(text).show();
+      if (text !== undefined) $box.text(text);
+      $box.show();
       if (timer !== undefined) clearTimeout(timer);
       timer = setTimeout(() => {
         timer = undefined;

@@ -30,15 +30,18 @@ export function showOfflineNotice(reload: () => void = () => location.reload()):
   loadingIndicator.hide();
 }
 
+/** In the app, asks the host for the network and hands on its `online`; outside the app it does nothing. */
+export function askNetwork(onReply: (online: unknown) => void): boolean {
+  const qbk = kit();
+  if (!env.isKV || !qbk) return false;
+  qbk.getNetworkType({ success: (result) => onReply(result?.online) });
+  return true;
+}
+
 /** Shows the notice in `#doc` when the host reports the device offline; outside the app it does nothing. */
 export function checkNetwork(reload: () => void = () => location.reload()): void {
-  const qbk = kit();
-  if (!env.isKV || !qbk) return;
-  bindReload(reload);
-  qbk.getNetworkType({
-    success: (result) => {
-      if (result?.online !== false) return;
-      showOfflineNotice(reload);
-    },
+  const asked = askNetwork((online) => {
+    if (online === false) showOfflineNotice(reload);
   });
+  if (asked) bindReload(reload);
 }

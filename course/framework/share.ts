@@ -2,7 +2,7 @@
 // to the host. Without the bridge kit (a browser) the server is asked and nothing more happens.
 import { taskApi } from '../api/taskApi.js';
 import { isRecord } from '../common/records.js';
-import type { ShareReply } from '../api/replies.js';
+import type { ShareRecord, ShareReply } from '../api/replies.js';
 import type { CallbackOptions } from '../types.js';
 import { kit } from './platform.js';
 
@@ -19,14 +19,20 @@ export function shareCodesOf(button: Element): ShareCodes | null {
   return { type, cate: Number.isInteger(cate) && cate >= 0 ? cate : 0 };
 }
 
-export function shareCard({ type, cate }: ShareCodes): void {
+/** The server's card with the button's type and category over whatever the server put there. */
+export function completedCard(record: ShareRecord, type: number, cate: number): ShareRecord {
+  return { ...record, type, cate };
+}
+
+/** `complete` runs after every outcome of the request. */
+export function shareCard({ type, cate }: ShareCodes, complete?: () => void): void {
   taskApi.share({
     type,
     success: (reply: ShareReply | undefined) => {
       // An error payload in a browser carries no card: there is nothing to share.
       if (!isRecord(reply) || !isRecord(reply.data)) return;
-      const card = { ...reply.data, type, cate };
-      kit()?.shareData(card as unknown as CallbackOptions);
+      kit()?.shareData(completedCard(reply.data, type, cate) as unknown as CallbackOptions);
     },
+    complete,
   });
 }

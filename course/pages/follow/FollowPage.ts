@@ -1,13 +1,13 @@
 // The follow page: one tap copies the official account's name, then the host opens WeChat to search it.
 import { env } from '../../common/env.js';
 import { BasePageView } from '../../framework/BasePageView.js';
+import { MESSAGE_MS } from '../../framework/messageBox.js';
 import { bindCopy, type CopyControl } from '../../framework/copy.js';
 import { kit } from '../../framework/platform.js';
 import { settings } from '../../settings.js';
 import { followHeaderTemplate, TEXT } from './templates.js';
 
-/** How long the message box stays before WeChat opens. */
-export const MESSAGE_MS = 1000;
+export { MESSAGE_MS } from '../../framework/messageBox.js';
 
 export interface FollowModel {
   title: string;
@@ -17,14 +17,12 @@ export interface FollowModel {
 let clipboard: CopyControl | undefined;
 
 export class FollowPage extends BasePageView {
+  declare state: FollowModel;
+
   override preinitialize(): void {
     this.className = 'page-invitation';
     this._events = { 'tap .btn': 'copy' };
-    (this as unknown as { model: FollowModel }).model = { title: TEXT.title };
-  }
-
-  get state(): FollowModel {
-    return this.model as unknown as FollowModel;
+    this.state = { title: TEXT.title };
   }
 
   override init(): void {

@@ -1,6 +1,6 @@
 // Rules of the two article feeds (home feed and category list) and of the home banner.
 import type { AdEntry, AdReply, PostEntry, PostsListReply, TermInfoReply } from '../../api/replies.js';
-import { isRecord } from '../../common/records.js';
+import { isRecord, recordsOf } from '../../common/records.js';
 import { isSafeAddress, safeAddress } from '../../framework/safeAddress.js';
 
 /** The home feed counts its pages from 0, a category list from 1. */
@@ -20,8 +20,7 @@ export const TAP_RANGE_PX = 10;
 
 /** The rows of a reply; a reply without a list is an empty page. */
 export function entriesOf(reply: PostsListReply | undefined): PostEntry[] {
-  const list = isRecord(reply) ? reply.list : undefined;
-  return Array.isArray(list) ? list.filter(isRecord) : [];
+  return recordsOf<PostEntry>(isRecord(reply) ? reply.list : undefined);
 }
 
 /** Whether the banner block goes right after row `position` of the reply to page `page`. */
@@ -38,8 +37,7 @@ export function pictureAddress(guide: unknown): string {
 
 /** The slides of an advertisement reply, in order; none without a list. */
 export function slidesOf(reply: AdReply | undefined): AdEntry[] {
-  const list = isRecord(reply) ? reply.list : undefined;
-  return Array.isArray(list) ? list.filter(isRecord) : [];
+  return recordsOf<AdEntry>(isRecord(reply) ? reply.list : undefined);
 }
 
 /** A slide links only to an http(s) or site-relative address; otherwise it links nowhere. */

@@ -1,8 +1,7 @@
 // index.js: the home feed page bundle.
 import './index.css';
 import { env } from '../../common/env.js';
-import { OFFLINE_TEXT } from '../../framework/offlineNotice.js';
-import { kit } from '../../framework/platform.js';
+import { askNetwork, OFFLINE_TEXT } from '../../framework/offlineNotice.js';
 import { HomePage } from './HomePage.js';
 
 /**
@@ -10,13 +9,8 @@ import { HomePage } from './HomePage.js';
  * keeps its rows under the dialog, unlike the pages that give way to the offline notice.
  */
 export function offlineDialog(): void {
-  const qbk = kit();
-  if (!env.isKV || !qbk) return;
-  qbk.getNetworkType({
-    success: (result) => {
-      if (result?.online) return;
-      env.alert(OFFLINE_TEXT.title, () => location.reload(), OFFLINE_TEXT.button);
-    },
+  askNetwork((online) => {
+    if (!online) env.alert(OFFLINE_TEXT.title, () => location.reload(), OFFLINE_TEXT.button);
   });
 }
 

@@ -17,6 +17,7 @@ export interface InvitationModel {
 }
 
 export class InvitationPage extends BasePageView {
+  declare state: InvitationModel;
   /** The page parameter `rouse`, read once. */
   declare _rouse: string | undefined;
   /** The tab marked active; a friend list that arrives for another one is dropped. */
@@ -36,11 +37,7 @@ export class InvitationPage extends BasePageView {
     this._activeTab = TAB.rules;
     this._askingCode = false;
     this._hasBanner = false;
-    (this as unknown as { model: InvitationModel }).model = { title: TEXT.title };
-  }
-
-  get state(): InvitationModel {
-    return this.model as unknown as InvitationModel;
+    this.state = { title: TEXT.title };
   }
 
   override init(): void {

@@ -4,21 +4,22 @@ import type { InviteCodeReply } from '../../api/replies.js';
 import { env } from '../../common/env.js';
 import { BasePageView } from '../../framework/BasePageView.js';
 import { bindCopy, COPY_ATTRIBUTE, type CopyControl } from '../../framework/copy.js';
+import { MESSAGE_MS, messageBox, type MessageBox } from '../../framework/messageBox.js';
 import { shareCard, shareCodesOf } from '../../framework/share.js';
 import { settings } from '../../settings.js';
 import { inviteCodeOf } from './inviteCodeRules.js';
 import { inviteCodeBodyTemplate, inviteCodeFooterTemplate, inviteCodeHeaderTemplate, TEXT } from './templates.js';
 
-/** How long the copy notice stays. */
-export const MESSAGE_MS = 1000;
+export { MESSAGE_MS } from '../../framework/messageBox.js';
 
 export interface InviteCodeModel {
   title: string;
 }
 
 export class InviteCodePage extends BasePageView {
+  declare state: InviteCodeModel;
   declare _copy: CopyControl;
-  declare _noticeTimer: ReturnType<typeof setTimeout> | undefined;
+  declare _notice: MessageBox;
   /** A code request is out. */
   declare _asking: boolean;
 
@@ -26,17 +27,14 @@ export class InviteCodePage extends BasePageView {
     this.className = 'invitationCode';
     this._events = { 'tap .shareClickAction': 'shareArr', 'tap #copy': '_askAgain' };
     this._asking = false;
-    (this as unknown as { model: InviteCodeModel }).model = { title: TEXT.title };
-  }
-
-  get state(): InviteCodeModel {
-    return this.model as unknown as InviteCodeModel;
+    this.state = { title: TEXT.title };
   }
 
   override init(): void {
     env.setTitle(this.state.title);
     this.render();
     this.loadInviteCode();
+    this._notice = messageBox(() => this.$header.find('.dialog'), MESSAGE_MS);
     this._copy = bindCopy(this.el, '#copy', { success: () => this.copyInviteCode() });
   }
 
@@ -76,10 +74,7 @@ export class InviteCodePage extends BasePageView {
 
   /** After each copy: the notice for a full second from the latest one. */
   copyInviteCode(): void {
-    const $notice = this.$header.find('.dialog');
-    $notice.show();
-    clearTimeout(this._noticeTimer);
-    this._noticeTimer = setTimeout(() => $notice.hide(), MESSAGE_MS);
+    this._notice.show();
   }
 
   shareArr(event: JQuery.TriggeredEvent): void {

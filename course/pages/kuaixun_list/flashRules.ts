@@ -1,5 +1,9 @@
 // Rules of the news-flash timeline, apart from the page so they can be read and tested alone.
 import type { FlashItem } from '../../api/replies.js';
+import { textOf } from '../../common/text.js';
+
+/** `rtn` 1 means the vote was counted. */
+export { isOne as voteCounted } from '../../common/records.js';
 
 export interface DayGroup {
   /** "d_" + `post_pubday`; also the element id of the day's group. */
@@ -44,18 +48,13 @@ export function voteType(state: unknown): number {
   return state === 'lh' ? VOTE_TYPE.lh : VOTE_TYPE.lk;
 }
 
-/** `rtn` 1, as a number or a text, means the vote was counted. */
-export function voteCounted(rtn: unknown): boolean {
-  return rtn === 1 || rtn === '1';
-}
-
 /** The count after a counted vote; an empty count is 0. */
 export function countAfterVote(shown: string): number {
   return (Number(shown) || 0) + 1;
 }
 
 export function shareImageUrl(storageHost: string, id: unknown, version: unknown): string {
-  const part = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v));
+  const part = (v: unknown) => encodeURIComponent(textOf(v));
   return `${storageHost}/kuaixun_share_img_${part(id)}.png?share_version=${part(version)}`;
 }
 

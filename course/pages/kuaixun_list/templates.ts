@@ -25,8 +25,6 @@ export function dayHeaderTemplate(title: string): Html {
   return html`<div class="kx-date">${title}</div>`;
 }
 
-const count = (value: unknown) => (value === undefined || value === null ? '' : value);
-
 export function flashItemTemplate(item: FlashItem): Html {
   const picture = safeAddress(item.thumbnail);
   const meta = item.meta;
@@ -40,8 +38,8 @@ export function flashItemTemplate(item: FlashItem): Html {
   <div class="kx-meta">
     <a class="J_Share" data-id="${item.ID}" data-vid="${item.version}" data-tit="${item.post_title}" data-content="${item.post_excerpt}"><i class="iconfont icon-share"></i>${TEXT.share}</a>
     <span class="kx-votes">
-      <a class="J_Review" data-state="lh" data-id="${item.ID}"><i class="iconfont icon-vote"></i>${TEXT.bullish}(<span class="l-num">${count(meta?.wpcom_kx_lh)}</span>)</a>
-      <a class="J_Review" data-state="lk" data-id="${item.ID}"><i class="iconfont icon-vote icon-down"></i>${TEXT.bearish}(<span class="l-num">${count(meta?.wpcom_kx_lk)}</span>)</a>
+      <a class="J_Review" data-state="lh" data-id="${item.ID}"><i class="iconfont icon-vote"></i>${TEXT.bullish}(<span class="l-num">${meta?.wpcom_kx_lh}</span>)</a>
+      <a class="J_Review" data-state="lk" data-id="${item.ID}"><i class="iconfont icon-vote icon-down"></i>${TEXT.bearish}(<span class="l-num">${meta?.wpcom_kx_lk}</span>)</a>
     </span>
   </div>
 </div>`;

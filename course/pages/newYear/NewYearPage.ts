@@ -26,6 +26,7 @@ export interface NewYearModel {
 }
 
 export class NewYearPage extends BasePageView {
+  declare state: NewYearModel;
   /** The lists have arrived; until then a tap on a tab asks again (the first request may have failed). */
   declare _loaded: boolean;
   declare _asking: boolean;
@@ -39,11 +40,7 @@ export class NewYearPage extends BasePageView {
       'tap .footer-btn': 'share',
       'tap .prize .title': 'share',
     };
-    (this as unknown as { model: NewYearModel }).model = { title: TEXT.title, rank: RANK_TITLE, mine: MINE_TITLE };
-  }
-
-  get state(): NewYearModel {
-    return this.model as unknown as NewYearModel;
+    this.state = { title: TEXT.title, rank: RANK_TITLE, mine: MINE_TITLE };
   }
 
   override init(): void {

@@ -1,6 +1,9 @@
 // Rules of the new-year contest that need no page.
 import type { InviterRankEntry, MyInviteEntry } from '../../api/replies.js';
-import { isRecord } from '../../common/records.js';
+import { isRecord, recordsOf } from '../../common/records.js';
+
+/** Whether an invited friend is active (`is_actived` 1). */
+export { isOne as isActive } from '../../common/records.js';
 
 export { medalPlace, nicknameText } from '../../framework/rankingCells.js';
 
@@ -25,15 +28,11 @@ export interface NewYearMineRow {
   isActived: unknown;
 }
 
-function records<T>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter(isRecord) as unknown as T[]) : [];
-}
-
 /** Both lists of a contest payload (a missing list counts as empty); null for a payload without `data`. */
 export function contestListsOf(payload: unknown): ContestLists | null {
   const data = isRecord(payload) ? payload.data : undefined;
   if (!isRecord(data)) return null;
-  return { rank: records(data.data_rank), mine: records(data.data_mine) };
+  return { rank: recordsOf(data.data_rank), mine: recordsOf(data.data_mine) };
 }
 
 /** The second tab: "我的邀请（n）" with full-width parentheses. */
@@ -44,9 +43,4 @@ export function mineTabText(count: number): string {
 /** A data row: its place is a number from 0 on. */
 export function isDataRow(id: unknown): id is number {
   return typeof id === 'number' && id >= 0;
-}
-
-/** 1 as a number or a text. */
-export function isActive(value: unknown): boolean {
-  return value === 1 || value === '1';
 }

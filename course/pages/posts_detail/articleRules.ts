@@ -1,6 +1,6 @@
 // Rules of the article page: what a reply means, the related rows and the two WeChat shares.
 import type { ArticleDetail, ArticleDetailReply, PostEntry } from '../../api/replies.js';
-import { isRecord } from '../../common/records.js';
+import { isRecord, recordsOf } from '../../common/records.js';
 import { textOf as text } from '../../common/text.js';
 import { safeAddress } from '../../framework/safeAddress.js';
 import type { Settings } from '../../settings.js';
@@ -33,23 +33,20 @@ function pageHost(site: Settings['site']): string {
 
 /** The article's page on the news site, opened from the related rows. */
 export function relatedUrl(site: Settings['site'], docId: unknown): string {
-  return `${pageHost(site)}/page/posts/detail/?id=${encodeURIComponent(String(docId ?? ''))}&progressCoin=1`;
+  return `${pageHost(site)}/page/posts/detail/?id=${encodeURIComponent(text(docId))}&progressCoin=1`;
 }
 
 export function relatedRecords(list: unknown, settings: Pick<Settings, 'site' | 'pictures'>): RelatedRecord[] {
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter((e): e is RelatedEntry => isRecord(e))
-    .map((entry) => ({
-      img: pictureAddress(entry.guide_pic_url) || settings.pictures.relatedDefault,
-      url: relatedUrl(settings.site, entry.doc_id),
-      title: entry.title,
-    }));
+  return recordsOf<RelatedEntry>(list).map((entry) => ({
+    img: pictureAddress(entry.guide_pic_url) || settings.pictures.relatedDefault,
+    url: relatedUrl(settings.site, entry.doc_id),
+    title: entry.title,
+  }));
 }
 
 /** The article's static page on the news site, the link of both shares. */
 export function staticArticlePage(site: Settings['site'], docId: unknown): string {
-  return `${pageHost(site)}/article/${encodeURIComponent(String(docId ?? ''))}.html`;
+  return `${pageHost(site)}/article/${encodeURIComponent(text(docId))}.html`;
 }
 
 /** What both shares say of the article; one-way calls, so no result comes back. */

@@ -7,26 +7,19 @@ import { jq } from '../../framework/platform.js';
 import { CoinExchangeItemView } from './CoinExchangeItemView.js';
 import { PresentRecordItemView } from './PresentRecordItemView.js';
 import { presentRecordBodyTemplate, TEXT } from './templates.js';
-import { isRecord } from '../../common/records.js';
+import { isRecord, recordsOf } from '../../common/records.js';
 
 export interface PresentRecordPageModel {
   title: string;
 }
 
-/** The records of a list field; anything else is an empty list. */
-function records<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
-}
-
 export class PresentRecordPage extends BasePageView {
+  declare state: PresentRecordPageModel;
+
   override preinitialize(): void {
     this.className = 'presentRecord';
     this._events = { 'tap .tab > *': 'tab' };
-    (this as unknown as { model: PresentRecordPageModel }).model = { title: TEXT.title };
-  }
-
-  get state(): PresentRecordPageModel {
-    return this.model as unknown as PresentRecordPageModel;
+    this.state = { title: TEXT.title };
   }
 
   override init(): void {
@@ -46,11 +39,13 @@ export class PresentRecordPage extends BasePageView {
   _onRecords(reply: EarningsDetailReply | undefined): void {
     if (!isRecord(reply)) return;
     const $lists = this.$body.find('.presentRecord-list');
-    const withdrawals = records<WithdrawalRecord>(reply.takeList).map(
+    const withdrawals = recordsOf<WithdrawalRecord>(reply.takeList).map(
       (record) => new PresentRecordItemView({ record }).el,
     );
     $lists.eq(1).append(withdrawals);
-    const exchanges = records<CoinExchangeRecord>(reply.list).map((record) => new CoinExchangeItemView({ record }).el);
+    const exchanges = recordsOf<CoinExchangeRecord>(reply.list).map(
+      (record) => new CoinExchangeItemView({ record }).el,
+    );
     $lists.eq(0).append(exchanges);
   }
 

@@ -3,6 +3,7 @@ import { taskApi } from '../../api/taskApi.js';
 import type { SetInviterReply, SignInRecord, TaskItem, TaskListReply, TaskMap } from '../../api/replies.js';
 import { env } from '../../common/env.js';
 import { BasePageView } from '../../framework/BasePageView.js';
+import { MESSAGE_MS, messageBox, type MessageBox } from '../../framework/messageBox.js';
 import { jq, kit } from '../../framework/platform.js';
 import { settings } from '../../settings.js';
 import { TaskItemView } from './TaskItemView.js';
@@ -16,9 +17,9 @@ import {
 } from './templates.js';
 import { KEY, partitionTasks, REPORTED_FIRST, taskKeys, videoGatePasses } from './taskRules.js';
 import { isRecord } from '../../common/records.js';
+import { textOf } from '../../common/text.js';
 
-/** Page messages stay this long. */
-export const MESSAGE_MS = 1000;
+export { MESSAGE_MS } from '../../framework/messageBox.js';
 /** Set once both lists are drawn. */
 export const LIST_DRAWN_MARK = 'task:list-drawn';
 
@@ -46,6 +47,7 @@ function applyPictures(root: HTMLElement): void {
 export class TaskPage extends BasePageView {
   /** Set in `preinitialize`: Backbone runs `init` before class fields would be assigned. */
   declare state: TaskPageState;
+  declare _codeMessage: MessageBox;
 
   override preinitialize(): void {
     this.className = 'page-task';
@@ -61,6 +63,7 @@ export class TaskPage extends BasePageView {
   override init(): void {
     applyPictures(document.documentElement);
     env.setTitle(this.state.title);
+    this._codeMessage = messageBox(() => this.$body.find('.dialog-code'), MESSAGE_MS);
     this.getTaskData();
     kit()?.setPullDownRefresh({ able: true });
   }
@@ -155,7 +158,7 @@ export class TaskPage extends BasePageView {
     const field = event.currentTarget as HTMLInputElement;
     const code = field.value;
     if (code.length !== 6) {
-      this._flash(this.$body.find('.dialog-code'));
+      this._codeMessage.show();
       return;
     }
     taskApi.setInviter({ code, success: (reply) => this._onInviter(reply, field) });
@@ -167,8 +170,8 @@ export class TaskPage extends BasePageView {
     const $ = jq();
     const $box = this.$header.find('#dialog');
     const detail: Record<string, unknown> = isRecord(result.data) ? result.data : {};
-    $box.find('.dialog-coin').text(String(detail.coin ?? ''));
-    $box.find('.dialog-tips').text(String(detail.tips ?? ''));
+    $box.find('.dialog-coin').text(textOf(detail.coin));
+    $box.find('.dialog-tips').text(textOf(detail.tips));
     $box.show();
     setTimeout(() => {
       $box.hide('slow');
@@ -177,11 +180,6 @@ export class TaskPage extends BasePageView {
       // An empty new-user section would be a title over nothing.
       if (!$list.children().length) $list.closest('.newbie').hide();
     }, MESSAGE_MS);
-  }
-
-  _flash($box: JQuery): void {
-    $box.show();
-    setTimeout(() => $box.hide(), MESSAGE_MS);
   }
 
   clickUrl(event: JQuery.TriggeredEvent): void {

@@ -36,7 +36,7 @@ describe('versionAtLeast', () => {
     );
   });
 
-  it('lets no text that is not a dotted version reach any floor, and throws on no value', () => {
+  it('lets no text that is not a dotted version reach any floor, and never throws, whatever the value', () => {
     fc.assert(
       fc.property(notAVersion, fc.anything(), version, (text, value, floor) => {
         expect(versionAtLeast(text, floor)).toBe(false);

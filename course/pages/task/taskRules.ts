@@ -3,6 +3,7 @@ import { notFoundUrl, pageUrl } from '../../api/pageUrl.js';
 import type { NewUserDays, TaskItem, TaskKey, TaskMap } from '../../api/replies.js';
 import { isWebOrSiteAddress } from '../../common/env/links.js';
 import { isRecord } from '../../common/records.js';
+import { textOf } from '../../common/text.js';
 
 export const NEW_USER_FIRST = 10;
 export const DAILY_FIRST = 30;
@@ -86,7 +87,7 @@ export function withParam(address: string, name: string, value: string | number)
 
 /** Where a task's button leads. `urlStatus` (read only for daily tasks) makes `url` a full address. */
 export function taskHref(key: TaskKey, url: unknown, urlStatus?: unknown): string {
-  const text = url === undefined || url === null ? '' : String(url);
+  const text = textOf(url);
   let address: string;
   // The server may hand out web and site-relative links as they stand, never a script or another host.
   if (urlStatus) address = isWebOrSiteAddress(text.trim()) ? text.trim() : notFoundUrl;

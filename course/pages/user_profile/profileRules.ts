@@ -1,5 +1,6 @@
 // Rules of the author profile.
 import type { AuthorInfo, UserProfileReply } from '../../api/replies.js';
+import { textOf } from '../../common/text.js';
 
 export const PAGE_SIZE = 10;
 
@@ -33,7 +34,7 @@ export function avatarUrl(storageHost: string, path: unknown): string {
 
 /** A row links to the post by its id alone, resolved against the page's own address. */
 export function postHref(id: unknown): string {
-  return encodeURIComponent(id === undefined || id === null ? '' : String(id));
+  return encodeURIComponent(textOf(id));
 }
 
 export type PageOutcome = 'empty' | 'more' | 'end';

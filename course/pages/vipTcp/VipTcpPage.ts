@@ -9,13 +9,15 @@ export interface VipTcpModel {
 }
 
 export class VipTcpPage extends BasePageView {
+  declare state: VipTcpModel;
+
   override preinitialize(): void {
     this.className = 'presentRecord';
-    (this as unknown as { model: VipTcpModel }).model = { title: TEXT.title };
+    this.state = { title: TEXT.title };
   }
 
   override init(): void {
-    env.setTitle((this.model as unknown as VipTcpModel).title);
+    env.setTitle(this.state.title);
     this.render();
   }
 

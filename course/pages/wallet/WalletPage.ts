@@ -2,12 +2,13 @@
 // income share. The figures and the list are drawn from the reply at once; the chart follows once its
 // chunk has loaded (it starts loading after the first paint).
 import { pageUrl } from '../../api/pageUrl.js';
-import type { AdEntry, AppAdReply, ShareRecord, ShareReply, WalletDetailReply } from '../../api/replies.js';
+import type { AdEntry, AppAdReply, WalletDetailReply } from '../../api/replies.js';
 import { taskApi } from '../../api/taskApi.js';
 import { env } from '../../common/env.js';
 import { isRecord } from '../../common/records.js';
 import { BasePageView } from '../../framework/BasePageView.js';
-import { jq, kit, uiKit } from '../../framework/platform.js';
+import { uiKit } from '../../framework/platform.js';
+import { shareCard, shareCodesOf } from '../../framework/share.js';
 import { settings } from '../../settings.js';
 import { loadChart } from './chartLoader.js';
 import { chartOption } from './walletChart.js';
@@ -25,7 +26,6 @@ import {
   earnings,
   firstAd,
   SHARE,
-  shareCard,
   specialIsSet,
   summaryTexts,
   VISIT_TASK,
@@ -42,7 +42,6 @@ const special = specialIsSet(env.getUrlParams('special'));
 
 export interface WalletPageModel {
   title: string;
-  shareData: ShareRecord | '';
   echartData?: WalletDetailReply['data'];
   weekDetail?: WeekSeries;
   adData?: AdEntry;
@@ -59,14 +58,12 @@ function afterPaint(run: () => void): void {
 }
 
 export class WalletPage extends BasePageView {
+  declare state: WalletPageModel;
+
   override preinitialize(): void {
     this.className = 'page-wallet';
     this._events = { 'tap .shareBtn': 'shareArr' };
-    (this as unknown as { model: WalletPageModel }).model = { title: TEXT.title, shareData: '' };
-  }
-
-  get state(): WalletPageModel {
-    return this.model as unknown as WalletPageModel;
+    this.state = { title: TEXT.title };
   }
 
   override init(): void {
@@ -154,23 +151,11 @@ export class WalletPage extends BasePageView {
   }
 
   shareArr(event: JQuery.TriggeredEvent): void {
-    const $button = jq()(event.currentTarget as HTMLElement);
-    const type = Number($button.attr('data-type'));
-    const cate = Number($button.attr('data-cate'));
+    const codes = shareCodesOf(event.currentTarget as HTMLElement);
+    if (!codes) return;
     const layer = uiKit()?.loading?.();
-    taskApi.share({
-      type,
-      success: (reply) => this._onShare(reply, type, cate),
-      // Runs after every outcome, so a failed share does not leave the layer over the page.
-      complete: () => layer?.hide(),
-    });
-  }
-
-  _onShare(reply: ShareReply | undefined, type: number, cate: number): void {
-    if (!isRecord(reply) || !isRecord(reply.data)) return;
-    const card = shareCard(reply.data, type, cate);
-    this.state.shareData = card;
-    kit()?.shareData(card as unknown as Record<string, unknown>);
+    // A failed share must not leave the layer over the page.
+    shareCard(codes, () => layer?.hide());
   }
 }
 

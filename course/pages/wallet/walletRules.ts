@@ -1,6 +1,6 @@
 // The wallet's rules that need no page: the chart's two lists, the advertisement slot, the share card.
-import type { AdEntry, CoinRecord, ShareRecord, WalletSummary, WeekDay } from '../../api/replies.js';
-import { isRecord } from '../../common/records.js';
+import type { AdEntry, CoinRecord, WalletSummary, WeekDay } from '../../api/replies.js';
+import { isRecord, recordsOf } from '../../common/records.js';
 import { textOf as text } from '../../common/text.js';
 import { safeAddress } from '../../framework/safeAddress.js';
 
@@ -15,10 +15,6 @@ export interface WeekSeries {
   data: number[];
 }
 
-function list<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
 /** Any non-empty `special` counts as set. */
 export function specialIsSet(value: unknown): boolean {
   return text(value) !== '';
@@ -27,8 +23,7 @@ export function specialIsSet(value: unknown): boolean {
 /** Entries that are not day records are skipped; a count that is not a number is charted as 0. */
 export function weekSeries(days: unknown): WeekSeries {
   const series: WeekSeries = { date: [], data: [] };
-  for (const day of list<WeekDay>(days)) {
-    if (!isRecord(day)) continue;
+  for (const day of recordsOf<WeekDay>(days)) {
     series.date.push(text(day.date));
     const coin = Number(day.coin);
     series.data.push(Number.isFinite(coin) ? coin : 0);
@@ -37,7 +32,7 @@ export function weekSeries(days: unknown): WeekSeries {
 }
 
 export function earnings(entries: unknown): CoinRecord[] {
-  return list<CoinRecord>(entries).filter(isRecord);
+  return recordsOf<CoinRecord>(entries);
 }
 
 /** The summary fields the server sent, as texts; a missing one keeps its placeholder. */
@@ -61,11 +56,9 @@ export function adSlot(entry: unknown, imageHost: string): { href: string; pictu
 }
 
 export function firstAd(data: unknown): AdEntry | undefined {
-  const entries = list<AdEntry>(data);
-  return isRecord(entries[0]) ? entries[0] : undefined;
+  const first: unknown = Array.isArray(data) ? data[0] : undefined;
+  return isRecord(first) ? (first as unknown as AdEntry) : undefined;
 }
 
-/** The card handed to the host: the button's type and category whatever the server put there. */
-export function shareCard(record: ShareRecord, type: number, cate: number): ShareRecord {
-  return { ...record, type, cate };
-}
+/** The card handed to the host. */
+export { completedCard as shareCard } from '../../framework/share.js';

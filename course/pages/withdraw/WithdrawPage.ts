@@ -3,7 +3,7 @@ import type { TakeMoneyReply, TakeoutCashReply } from '../../api/replies.js';
 import { taskApi } from '../../api/taskApi.js';
 import { env } from '../../common/env.js';
 import { BasePageView } from '../../framework/BasePageView.js';
-import { messageBox, type MessageBox } from '../../framework/messageBox.js';
+import { MESSAGE_MS, messageBox, type MessageBox } from '../../framework/messageBox.js';
 import { jq } from '../../framework/platform.js';
 import { settings } from '../../settings.js';
 import {
@@ -16,8 +16,7 @@ import {
 import { amountEntries, initialCate, NOTHING, ONE_TIME, type WithdrawCate } from './withdrawRules.js';
 import { isRecord } from '../../common/records.js';
 
-/** Page messages stay this long. */
-export const MESSAGE_MS = 1000;
+export { MESSAGE_MS } from '../../framework/messageBox.js';
 
 export interface WithdrawPageModel {
   title: string;
@@ -25,6 +24,7 @@ export interface WithdrawPageModel {
 }
 
 export class WithdrawPage extends BasePageView {
+  declare state: WithdrawPageModel;
   /** True while a withdrawal is on its way: a second one would take the money twice. */
   declare _taking: boolean;
   declare _message: MessageBox;
@@ -32,11 +32,7 @@ export class WithdrawPage extends BasePageView {
   override preinitialize(): void {
     this.className = 'page-withdraw';
     this._events = { 'tap .list > *': 'selectMoney', 'tap .btn': 'quickWithdraw' };
-    (this as unknown as { model: WithdrawPageModel }).model = { title: TEXT.title, cate: NOTHING };
-  }
-
-  get state(): WithdrawPageModel {
-    return this.model as unknown as WithdrawPageModel;
+    this.state = { title: TEXT.title, cate: NOTHING };
   }
 
   override init(): void {
