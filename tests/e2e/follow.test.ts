@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
 import { serverSettings } from '../../server/settings.js';
-import { openContext, origin, resetServer } from './harness.js';
+import { hostCallData, openContext, origin, resetServer } from './harness.js';
 
 const shell = (query = ''): string => `${origin}/course/index.html?action=follow${query}`;
 const apiPath = new URL(serverSettings.api.apiRoot).pathname;
@@ -24,10 +24,7 @@ async function openFollow(
   return { page, context, api };
 }
 
-const wxCalls = (page: Page) =>
-  page.evaluate(() =>
-    window.kavoHost!.received.flatMap((m) => ('handlerName' in m && m.handlerName === 'toOpenWXApp' ? [m.data] : [])),
-  );
+const wxCalls = (page: Page) => hostCallData(page, 'toOpenWXApp');
 
 beforeEach(async () => {
   await resetServer();

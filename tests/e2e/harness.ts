@@ -100,3 +100,17 @@ export async function openContext(options: OpenOptions): Promise<{ context: Brow
 export async function resetServer(): Promise<void> {
   await fetch(`${serverOrigin}/__dev/reset`, { method: 'POST' });
 }
+
+/** The data of every call of the host operation `name` that the simulated host received, in order. */
+export const hostCallData = (page: Page, name: string): Promise<Record<string, unknown>[]> =>
+  page.evaluate(
+    (n) =>
+      window
+        .kavoHost!.received.filter((m) => 'handlerName' in m && m.handlerName === n)
+        .map((m) => m.data as Record<string, unknown>),
+    name,
+  );
+
+/** The parameters of every request the page had the host make to the API path `path`, in order. */
+export const uajaxParams = async (page: Page, path: string): Promise<Record<string, unknown>[]> =>
+  (await hostCallData(page, 'uajax')).filter((d) => d.url === path).map((d) => d.data as Record<string, unknown>);

@@ -7,7 +7,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
 import { createDemoState } from '../../server/rewards/demoData.js';
 import { serverSettings } from '../../server/settings.js';
-import { openContext, origin, resetServer } from './harness.js';
+import { openContext, origin, resetServer, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const FRIENDS = 'V1_Task_Test/FriendsList';
@@ -29,16 +29,7 @@ const shownContainers = (page: Page) =>
   page
     .locator('.tab-container')
     .evaluateAll((boxes) => boxes.flatMap((b, i) => (getComputedStyle(b).display === 'none' ? [] : [i])));
-const friendsAsked = (page: Page) =>
-  page.evaluate(
-    (path) =>
-      window.kavoHost!.received.flatMap((m) =>
-        'handlerName' in m && m.handlerName === 'uajax' && (m.data as { url?: string }).url === path
-          ? [(m.data as { data: { tab: number } }).data.tab]
-          : [],
-      ),
-    FRIENDS,
-  );
+const friendsAsked = async (page: Page) => (await uajaxParams(page, FRIENDS)).map((d) => d.tab);
 const nicknames = (page: Page, position: number) =>
   page.locator('.tab-container').nth(position).locator('.friend-item .nickname').allTextContents();
 

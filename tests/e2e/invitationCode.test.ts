@@ -2,7 +2,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
-import { openContext, origin, resetServer } from './harness.js';
+import { openContext, origin, resetServer, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const CODE = 'V1_Task_Test/CreateInviteCode';
@@ -19,14 +19,7 @@ async function openCodePage(platform: HostPlatform): Promise<{ page: Page; conte
 }
 
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
-const uajaxTo = (page: Page, path: string) =>
-  page.evaluate(
-    (p) =>
-      window.kavoHost!.received.filter(
-        (m) => 'handlerName' in m && m.handlerName === 'uajax' && (m.data as { url?: string }).url === p,
-      ).length,
-    path,
-  );
+const uajaxTo = async (page: Page, path: string) => (await uajaxParams(page, path)).length;
 
 beforeEach(async () => {
   await resetServer();

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
 import { createDemoState } from '../../server/rewards/demoData.js';
 import { serverSettings } from '../../server/settings.js';
-import { openContext, origin, resetServer } from './harness.js';
+import { openContext, origin, resetServer, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const CONTEST = 'V1_Task_Test/InviterRank';
@@ -21,16 +21,6 @@ async function openContest(platform: HostPlatform, query = ''): Promise<Page> {
 }
 
 const mineTab = (page: Page) => page.locator('.tab li').nth(1).textContent();
-const uajaxTo = (page: Page, path: string) =>
-  page.evaluate(
-    (p) =>
-      window.kavoHost!.received.flatMap((m) =>
-        'handlerName' in m && m.handlerName === 'uajax' && (m.data as { url?: string }).url === p
-          ? [(m.data as { data: Record<string, unknown> }).data]
-          : [],
-      ),
-    path,
-  );
 
 beforeEach(async () => {
   await resetServer();
@@ -60,7 +50,7 @@ describe.each<HostPlatform>(['android', 'ios'])('new-year contest in the %s app'
     );
     expect(colours[1]).toBe('rgb(216, 38, 44)');
     expect(colours[2]).toBe('rgb(153, 153, 153)');
-    expect(await uajaxTo(page, CONTEST)).toHaveLength(1);
+    expect(await uajaxParams(page, CONTEST)).toHaveLength(1);
   });
 
   it('draws avatars only from web or site-relative addresses and shows markup nicknames as text', async () => {
@@ -110,7 +100,7 @@ describe.each<HostPlatform>(['android', 'ios'])('new-year contest in the %s app'
       [30, 2],
       [30, 2],
     ]);
-    expect(await uajaxTo(page, SHARE)).toEqual([
+    expect(await uajaxParams(page, SHARE)).toEqual([
       { type: 30, loginSessionKey: '' },
       { type: 30, loginSessionKey: '' },
     ]);
@@ -140,6 +130,6 @@ describe('new-year contest in a browser', () => {
   it('asks the API itself and fills both lists', async () => {
     const page = await openContest('android', '&simulatemobile');
     await expect.poll(() => mineTab(page)).toBe('我的邀请（3）');
-    expect(await uajaxTo(page, CONTEST)).toEqual([]);
+    expect(await uajaxParams(page, CONTEST)).toEqual([]);
   });
 });

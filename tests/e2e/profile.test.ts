@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
 import { serverSettings } from '../../server/settings.js';
-import { openContext, origin, resetServer } from './harness.js';
+import { openContext, origin, resetServer, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const POSTS = 'V1_Task_News/UserPostsList';
@@ -19,16 +19,7 @@ async function openProfile(platform: HostPlatform | 'browser' | 'browser-mode', 
   return page;
 }
 
-const postCalls = (page: Page) =>
-  page.evaluate(
-    (path) =>
-      window
-        .kavoHost!.received.filter(
-          (m) => 'handlerName' in m && m.handlerName === 'uajax' && (m.data as { url?: string }).url === path,
-        )
-        .map((m) => (m.data as { data: Record<string, unknown> }).data),
-    POSTS,
-  );
+const postCalls = (page: Page) => uajaxParams(page, POSTS);
 const rows = (page: Page) => page.locator('#post-list .item');
 const bar = (page: Page) => page.locator('.kavo-wg-load-more');
 const scrollToEnd = (page: Page) => page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));

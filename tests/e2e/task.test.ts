@@ -6,11 +6,10 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { TaskMap } from '../../course/api/replies.js';
-import type { BridgeMessage } from '../../course/types.js';
 import type { HostPlatform } from '../../host/agents.js';
 import { createDemoState } from '../../server/rewards/demoData.js';
 import { serverSettings } from '../../server/settings.js';
-import { openContext, origin, resetServer } from './harness.js';
+import { hostCallData, openContext, origin, resetServer } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const TASK_LIST = 'V1_Task_Test/TaskList';
@@ -47,12 +46,8 @@ async function openTask(
 const row = (page: Page, key: number) => page.locator(`.task-item[data-key="${key}"]`);
 const keysOf = (page: Page, list: string) =>
   page.locator(`${list} .task-item`).evaluateAll((rows) => rows.map((r) => Number((r as HTMLElement).dataset.key)));
-const received = (page: Page): Promise<BridgeMessage[]> => page.evaluate(() => window.kavoHost!.received);
-const calls = async (page: Page, name: string) =>
-  (await received(page))
-    .filter((m) => 'handlerName' in m && m.handlerName === name)
-    .map((m) => m.data as Record<string, unknown>);
-const requestsTo = async (page: Page, path: string) => (await calls(page, 'uajax')).filter((d) => d.url === path);
+const requestsTo = async (page: Page, path: string) =>
+  (await hostCallData(page, 'uajax')).filter((d) => d.url === path);
 
 beforeEach(async () => {
   await resetServer();
@@ -82,7 +77,7 @@ describe.each<HostPlatform>(['android', 'ios'])('task centre in the %s app', (pl
     // The iOS app from version code 10009 on takes the title itself.
     if (platform === 'ios') expect(await page.evaluate(() => window.kavoHost!.effects.titles)).toEqual(['任务中心']);
     else expect(await page.title()).toBe('任务中心');
-    expect(await calls(page, 'setPullDownRefresh')).toEqual([expect.objectContaining({ able: true })]);
+    expect(await hostCallData(page, 'setPullDownRefresh')).toEqual([expect.objectContaining({ able: true })]);
   });
 
   it('links key 23 with special=1 and key 33 with rouse=1, and opens links in a new web view', async () => {
@@ -95,7 +90,7 @@ describe.each<HostPlatform>(['android', 'ios'])('task centre in the %s app', (pl
     const before = page.url();
     await row(page, 33).locator('a.btn').tap();
     await page.waitForFunction(() => window.kavoHost!.effects.webviews.length > 0);
-    expect(await calls(page, 'openNewWebview')).toEqual([expect.objectContaining({ url: rouse })]);
+    expect(await hostCallData(page, 'openNewWebview')).toEqual([expect.objectContaining({ url: rouse })]);
     expect(page.url()).toBe(before);
     expect(await requestsTo(page, FINISH_TASK)).toEqual([]);
   });
@@ -127,7 +122,9 @@ describe.each<HostPlatform>(['android', 'ios'])('task centre in the %s app', (pl
     const page = await openTask(platform);
     await row(page, 38).locator('.btn').tap();
     if (passes) {
-      await expect.poll(() => calls(page, 'videoSdk')).toEqual([expect.objectContaining({ sdkType: ['1'], type: 38 })]);
+      await expect
+        .poll(() => hostCallData(page, 'videoSdk'))
+        .toEqual([expect.objectContaining({ sdkType: ['1'], type: 38 })]);
       expect(await page.locator('.dialogSign-bg').isVisible()).toBe(false);
     } else {
       await page.locator('.dialogSign-bg').waitFor({ state: 'visible' });
@@ -136,7 +133,7 @@ describe.each<HostPlatform>(['android', 'ios'])('task centre in the %s app', (pl
       );
       await page.locator('.dialogSign-btn').tap();
       await page.locator('.dialogSign-bg').waitFor({ state: 'hidden' });
-      expect(await calls(page, 'videoSdk')).toEqual([]);
+      expect(await hostCallData(page, 'videoSdk')).toEqual([]);
     }
     expect(await requestsTo(page, FINISH_TASK)).toEqual([]);
   });
@@ -223,7 +220,7 @@ describe('task centre in a browser', () => {
     // Links navigate this web view: no new one through the host.
     expect(await row(page, 33).locator('a.btn').getAttribute('target')).toBeNull();
     await Promise.all([page.waitForURL(/\/page\/invitation\/\?rouse=1$/), row(page, 33).locator('a.btn').tap()]);
-    expect(await calls(page, 'openNewWebview')).toEqual([]);
+    expect(await hostCallData(page, 'openNewWebview')).toEqual([]);
   });
 });
 

@@ -7,7 +7,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
 import { createDemoState } from '../../server/rewards/demoData.js';
 import { serverSettings } from '../../server/settings.js';
-import { openContext, origin, resetServer } from './harness.js';
+import { openContext, origin, resetServer, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const RANK = 'V1_Task_Test/Rank';
@@ -33,16 +33,7 @@ const rowCells = (page: Page) =>
     .evaluateAll((rows) =>
       rows.map((r) => [...r.children].map((c) => c.querySelector('img')?.getAttribute('src') ?? c.textContent)),
     );
-const rankTabs = (page: Page) =>
-  page.evaluate(
-    (path) =>
-      window.kavoHost!.received.flatMap((m) =>
-        'handlerName' in m && m.handlerName === 'uajax' && (m.data as { url?: string }).url === path
-          ? [(m.data as { data: { tab: number } }).data.tab]
-          : [],
-      ),
-    RANK,
-  );
+const rankTabs = async (page: Page) => (await uajaxParams(page, RANK)).map((d) => d.tab);
 
 beforeEach(async () => {
   await resetServer();

@@ -2,9 +2,8 @@
 // moving through the fixture rewards API from one page to the next.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { BridgeMessage } from '../../course/types.js';
 import type { HostPlatform } from '../../host/agents.js';
-import { openContext, origin, resetServer } from './harness.js';
+import { hostCallData, openContext, origin, resetServer } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const TAKE_MONEY = 'V1_Task_Money/TakeMoney';
@@ -21,11 +20,11 @@ async function openPage(platform: HostPlatform, action: string, wait: string, qu
   return page;
 }
 
-const received = (page: Page): Promise<BridgeMessage[]> => page.evaluate(() => window.kavoHost!.received);
 const takes = async (page: Page) =>
-  (await received(page))
-    .filter((m) => 'handlerName' in m && m.handlerName === 'uajax' && (m.data as { url: string }).url === TAKE_MONEY)
-    .map((m) => m.data as { type: string; data: Record<string, unknown> });
+  (await hostCallData(page, 'uajax')).filter((d) => d.url === TAKE_MONEY) as {
+    type: string;
+    data: Record<string, unknown>;
+  }[];
 const cates = (page: Page, selector = '.list .newOne') =>
   page.locator(selector).evaluateAll((els) => els.map((el) => Number((el as HTMLElement).dataset.cate)));
 const balance = (page: Page) => page.locator('.num').textContent();
