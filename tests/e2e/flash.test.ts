@@ -9,7 +9,7 @@ import type { FlashItem } from '../../course/api/replies.js';
 import type { HostPlatform } from '../../host/agents.js';
 import type { HostConfig } from '../../host/types.js';
 import { serverSettings } from '../../server/settings.js';
-import { hostCallData, openContext, origin, resetServer, uajaxParams } from './harness.js';
+import { hostCallData, openContext, resetServer, shellUrl, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const LIST = 'V1_Task_News/ArticleLatestList';
@@ -42,7 +42,7 @@ async function openFlash(
 ): Promise<Page> {
   const { page } = await openContext({ platform, host: options.host });
   page.setDefaultTimeout(10_000);
-  await page.goto(`${origin}/course/index.html?action=${options.action ?? 'kuaixun_list'}`);
+  await page.goto(shellUrl(options.action ?? 'kuaixun_list'));
   if (options.wait !== false) await page.waitForSelector('.kx-list .kx-item');
   return page;
 }
@@ -250,7 +250,7 @@ describe('news flash in a browser', () => {
     page.on('request', (r) => {
       if (r.url().includes(LIST)) sent.push(new URL(r.url()));
     });
-    await page.goto(`${origin}/course/index.html?action=kuaixun_list&simulatemobile`);
+    await page.goto(shellUrl('kuaixun_list', '&simulatemobile'));
     await page.waitForSelector('.kx-item');
     expect(sent[0].searchParams.get('maxid')).toBe('0');
     expect(sent[0].searchParams.get('reqtoken')).toMatch(/^[0-9a-f]{64}$/);

@@ -11,6 +11,8 @@ import { serverSettings } from '../../server/settings.js';
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 /** The origin the built files know (settings); pages are opened under it. */
 export const origin = `http://${serverSettings.server.host}:${serverSettings.server.port}`;
+/** The app's shell page opening the page `action`; `query` goes on after it ("&id=3"). */
+export const shellUrl = (action: string, query = ''): string => `${origin}/course/index.html?action=${action}${query}`;
 /** Where this run's server really listens; requests to `origin` are routed there. */
 export const serverOrigin = inject('serverOrigin');
 

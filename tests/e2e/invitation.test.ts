@@ -7,19 +7,18 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
 import { createDemoState } from '../../server/rewards/demoData.js';
 import { serverSettings } from '../../server/settings.js';
-import { openContext, origin, resetServer, uajaxParams } from './harness.js';
+import { openContext, origin, resetServer, shellUrl, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const FRIENDS = 'V1_Task_Test/FriendsList';
 const SHARE = 'V1_Task_Test/Share';
 const shots = join(dirname(fileURLToPath(import.meta.url)), '../../test-results');
-const shell = (query = ''): string => `${origin}/course/index.html?action=invitation${query}`;
 const demo = createDemoState(serverSettings, new Date());
 
 async function openInvitation(platform: HostPlatform, query = '', page?: Page): Promise<Page> {
   const p = page ?? (await openContext({ platform })).page;
   p.setDefaultTimeout(10_000);
-  await p.goto(shell(query));
+  await p.goto(shellUrl('invitation', query));
   await p.waitForSelector('.page-invitation-banner .num');
   return p;
 }
@@ -161,7 +160,7 @@ describe('invitation page in the android app', () => {
       reply: { error_no: 500001, error_msg: '系统繁忙', data: {} },
     });
     const { page } = await openContext({ platform: 'android' });
-    await page.goto(shell('&rouse=1'));
+    await page.goto(shellUrl('invitation', '&rouse=1'));
     await page.locator('.kavo-dialog').waitFor({ state: 'visible' });
     expect(await page.locator('.kavo-dialog-msg').textContent()).toBe('系统繁忙');
     expect(await page.locator('.page-invitation-banner').count()).toBe(0);

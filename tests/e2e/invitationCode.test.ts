@@ -2,18 +2,17 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
-import { openContext, origin, resetServer, uajaxParams } from './harness.js';
+import { openContext, origin, resetServer, shellUrl, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const CODE = 'V1_Task_Test/CreateInviteCode';
 const SHARE = 'V1_Task_Test/Share';
-const shell = (query = ''): string => `${origin}/course/index.html?action=invitationCode${query}`;
 
 async function openCodePage(platform: HostPlatform): Promise<{ page: Page; context: BrowserContext }> {
   const { page, context } = await openContext({ platform });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
   page.setDefaultTimeout(10_000);
-  await page.goto(shell());
+  await page.goto(shellUrl('invitationCode'));
   await page.waitForSelector('.invitationCode #copy');
   return { page, context };
 }
@@ -82,7 +81,7 @@ describe.each<HostPlatform>(['android', 'ios'])('invitation code page in the %s 
       await held;
       await route.fallback();
     });
-    await page.goto(shell());
+    await page.goto(shellUrl('invitationCode'));
     await page.waitForSelector('.invitationCode #copy');
     await page.evaluate(() => navigator.clipboard.writeText('before'));
     await page.locator('#copy').tap();
@@ -115,7 +114,7 @@ describe('invitation code page without the Clipboard API', () => {
     await context.addInitScript(() => {
       Object.defineProperty(Clipboard.prototype, 'writeText', { value: undefined });
     });
-    await page.goto(shell());
+    await page.goto(shellUrl('invitationCode'));
     await expect.poll(() => page.locator('#copy').textContent()).toBe('K8W2QZ');
     await page.locator('#copy').tap();
     await page.locator('.dialog').waitFor({ state: 'visible' });
@@ -130,7 +129,7 @@ describe('invitation code page in a browser', () => {
     page.on('request', (r) => {
       if (r.url().includes(CODE)) asked.push(r.url());
     });
-    await page.goto(shell('&simulatemobile'));
+    await page.goto(shellUrl('invitationCode', '&simulatemobile'));
     await expect.poll(() => page.locator('#copy').textContent()).toBe('K8W2QZ');
     expect(new URL(asked[0]).searchParams.get('reqtoken')).toMatch(/^[0-9a-f]{64}$/);
   });

@@ -4,18 +4,17 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
 import { createDemoState } from '../../server/rewards/demoData.js';
 import { serverSettings } from '../../server/settings.js';
-import { openContext, origin, resetServer, uajaxParams } from './harness.js';
+import { openContext, resetServer, shellUrl, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const CONTEST = 'V1_Task_Test/InviterRank';
 const SHARE = 'V1_Task_Test/Share';
-const shell = (query = ''): string => `${origin}/course/index.html?action=newYear${query}`;
 const demo = createDemoState(serverSettings, new Date()).inviterRank;
 
 async function openContest(platform: HostPlatform, query = ''): Promise<Page> {
   const { page } = await openContext({ platform });
   page.setDefaultTimeout(10_000);
-  await page.goto(shell(query));
+  await page.goto(shellUrl('newYear', query));
   await page.waitForSelector('.page-invitation .footer-btn');
   return page;
 }
@@ -111,7 +110,7 @@ describe('new-year contest in the android app', () => {
   it('a server error keeps the empty-list pictures and the second tab without text', async () => {
     await overrideReply(CONTEST, { reply: { error_no: 500001, error_msg: '活动未开始', data: {} } });
     const { page } = await openContext({ platform: 'android' });
-    await page.goto(shell());
+    await page.goto(shellUrl('newYear'));
     await page.locator('.kavo-dialog').waitFor({ state: 'visible' });
     expect(await mineTab(page)).toBe('');
     expect(await page.locator('.pane .empty').count()).toBe(2);

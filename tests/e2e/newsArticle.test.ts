@@ -10,7 +10,7 @@ import type { HostPlatform } from '../../host/agents.js';
 import type { HostConfig } from '../../host/types.js';
 import { ARTICLE_WITH_BARE_RELATED, DELETED_ARTICLE_ID } from '../../server/rewards/newsData.js';
 import { serverSettings } from '../../server/settings.js';
-import { hostCallData, openContext, origin, resetServer, uajaxParams } from './harness.js';
+import { hostCallData, openContext, resetServer, shellUrl, uajaxParams } from './harness.js';
 import { asked, recordApiRequests } from './newsRequests.js';
 import { overrideReply } from './rewardsControl.js';
 
@@ -28,7 +28,7 @@ async function open(
   const { page } = await openContext({ platform, host: options.host, viewport: options.viewport });
   page.setDefaultTimeout(10_000);
   recordApiRequests(page);
-  await page.goto(`${origin}/course/index.html?action=posts_detail${query}`);
+  await page.goto(shellUrl('posts_detail', query));
   return page;
 }
 

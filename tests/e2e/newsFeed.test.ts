@@ -10,7 +10,7 @@ import type { HostPlatform } from '../../host/agents.js';
 import type { HostConfig } from '../../host/types.js';
 import { UNKNOWN_TERM_ID } from '../../server/rewards/newsData.js';
 import { serverSettings } from '../../server/settings.js';
-import { hostCallData, openContext, origin, resetServer, uajaxParams } from './harness.js';
+import { hostCallData, openContext, origin, resetServer, shellUrl, uajaxParams } from './harness.js';
 import { asked, recordApiRequests } from './newsRequests.js';
 import { overrideReply } from './rewardsControl.js';
 
@@ -19,8 +19,6 @@ const AD = 'V1_Task_News/GetAd';
 const TERM = 'V1_Task_News/TermInfo';
 const shots = join(dirname(fileURLToPath(import.meta.url)), '../../test-results');
 const news = serverSettings.site.newsRoot;
-
-const shell = (action: string, query = ''): string => `${origin}/course/index.html?action=${action}${query}`;
 
 type Platform = HostPlatform | 'browser';
 
@@ -33,7 +31,7 @@ async function open(
   const { page } = await openContext({ platform, host: options.host, viewport: options.viewport });
   page.setDefaultTimeout(10_000);
   recordApiRequests(page);
-  await page.goto(shell(action, query));
+  await page.goto(shellUrl(action, query));
   return page;
 }
 

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
 import { serverSettings } from '../../server/settings.js';
-import { openContext, origin, resetServer, uajaxParams } from './harness.js';
+import { openContext, resetServer, shellUrl, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const POSTS = 'V1_Task_News/UserPostsList';
@@ -15,7 +15,7 @@ async function openProfile(platform: HostPlatform | 'browser' | 'browser-mode', 
   page.setDefaultTimeout(10_000);
   const query = id === null ? '' : `&id=${id}`;
   const mode = platform === 'browser-mode' ? '&simulatemobile' : '';
-  await page.goto(`${origin}/course/index.html?action=user_profile${query}${mode}`);
+  await page.goto(shellUrl('user_profile', `${query}${mode}`));
   return page;
 }
 

@@ -9,15 +9,13 @@ import type { TaskMap } from '../../course/api/replies.js';
 import type { HostPlatform } from '../../host/agents.js';
 import { createDemoState } from '../../server/rewards/demoData.js';
 import { serverSettings } from '../../server/settings.js';
-import { hostCallData, openContext, origin, resetServer } from './harness.js';
+import { hostCallData, openContext, resetServer, shellUrl } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const TASK_LIST = 'V1_Task_Test/TaskList';
 const SET_INVITER = 'V1_Task_Test/SetInviter';
 const FINISH_TASK = 'V1_Task_Test/FinishTask';
 const shots = join(dirname(fileURLToPath(import.meta.url)), '../../test-results');
-
-const shell = (query = ''): string => `${origin}/course/index.html?action=task${query}`;
 
 /** The demo user's task map, as the fixture server starts with it. */
 function demoTasks(): TaskMap {
@@ -38,7 +36,7 @@ async function openTask(
 ): Promise<Page> {
   const { page } = await openContext({ platform, viewport });
   page.setDefaultTimeout(10_000);
-  await page.goto(shell(query));
+  await page.goto(shellUrl('task', query));
   await page.waitForSelector('.page-task .daily .task-item');
   return page;
 }
@@ -191,7 +189,7 @@ describe('task centre in the android app', () => {
   it('a server error with a message shows the dialog and leaves the page empty', async () => {
     await overrideReply(TASK_LIST, { reply: { error_no: 500001, error_msg: '系统繁忙，请稍后再试', data: {} } });
     const { page } = await openContext({ platform: 'android' });
-    await page.goto(shell());
+    await page.goto(shellUrl('task'));
     await page.locator('.kavo-dialog').waitFor({ state: 'visible' });
     expect(await page.locator('.kavo-dialog-title').textContent()).toBe('提示：');
     expect(await page.locator('.kavo-dialog-msg').textContent()).toBe('系统繁忙，请稍后再试');
@@ -207,7 +205,7 @@ describe('task centre in a browser', () => {
     page.on('request', (request) => {
       if (request.url().includes(TASK_LIST)) apiRequests.push(request.url());
     });
-    await page.goto(shell('&simulatemobile'));
+    await page.goto(shellUrl('task', '&simulatemobile'));
     await page.waitForSelector('.daily .task-item');
 
     expect(apiRequests).toHaveLength(1);

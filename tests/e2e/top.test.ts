@@ -7,12 +7,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
 import { createDemoState } from '../../server/rewards/demoData.js';
 import { serverSettings } from '../../server/settings.js';
-import { openContext, origin, resetServer, uajaxParams } from './harness.js';
+import { openContext, resetServer, shellUrl, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const RANK = 'V1_Task_Test/Rank';
 const shots = join(dirname(fileURLToPath(import.meta.url)), '../../test-results');
-const shell = (query = ''): string => `${origin}/course/index.html?action=top${query}`;
 
 /** The demo ranking of one tab as the server orders it. */
 function demoRank(field: 'coin_yesterday' | 'coin_history') {
@@ -22,7 +21,7 @@ function demoRank(field: 'coin_yesterday' | 'coin_history') {
 async function openTop(platform: HostPlatform, query = '', page?: Page): Promise<Page> {
   const p = page ?? (await openContext({ platform })).page;
   p.setDefaultTimeout(10_000);
-  await p.goto(shell(query));
+  await p.goto(shellUrl('top', query));
   await p.waitForSelector('.top-list .top-item:nth-child(2)');
   return p;
 }
@@ -72,7 +71,7 @@ describe.each<HostPlatform>(['android', 'ios'])('income ranking in the %s app', 
   it('an empty reply leaves the header row alone', async () => {
     await overrideReply(RANK, { reply: { error_no: 0, error_msg: '', data: { data: [] } } });
     const { page } = await openContext({ platform });
-    await page.goto(shell());
+    await page.goto(shellUrl('top'));
     await page.waitForSelector('.top-list .top-item');
     expect(await rowCells(page)).toEqual([['排名', '昵称', '好友数', '积分']]);
   });

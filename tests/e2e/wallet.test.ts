@@ -8,7 +8,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
 import { createDemoState } from '../../server/rewards/demoData.js';
 import { serverSettings } from '../../server/settings.js';
-import { hostCallData, openContext, origin, resetServer, uajaxParams } from './harness.js';
+import { hostCallData, openContext, resetServer, shellUrl, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const WALLET = 'V1_Task_Test/WalletDetail';
@@ -17,12 +17,10 @@ const APP_AD = 'V1_Task_News/AppAd';
 const SHARE = 'V1_Task_Test/Share';
 const shots = join(dirname(fileURLToPath(import.meta.url)), '../../test-results');
 
-const shell = (query = ''): string => `${origin}/course/index.html?action=wallet${query}`;
-
 async function openWallet(platform: HostPlatform, query = '', wait = '.list-con .list li'): Promise<Page> {
   const { page } = await openContext({ platform });
   page.setDefaultTimeout(10_000);
-  await page.goto(shell(query));
+  await page.goto(shellUrl('wallet', query));
   await page.waitForSelector(wait);
   return page;
 }
@@ -155,7 +153,7 @@ describe('wallet in the android app', () => {
         .poll(() => page.evaluate(() => window.kavoHost!.effects.webviews.at(-1)?.url))
         .toBe(`${news}/page/${path}/`);
     }
-    expect(page.url()).toBe(shell());
+    expect(page.url()).toBe(shellUrl('wallet'));
   });
 
   it.each(['', '&special='])('with %j sends no visit report', async (query) => {
@@ -240,7 +238,7 @@ describe('wallet in a browser', () => {
     page.on('request', (request) => {
       if (request.url().includes(WALLET)) asked.push(request.url());
     });
-    await page.goto(shell('&simulatemobile'));
+    await page.goto(shellUrl('wallet', '&simulatemobile'));
     await page.waitForSelector('.list-con .list li');
     expect(asked).toHaveLength(1);
     expect(new URL(asked[0]).searchParams.get('reqtoken')).toMatch(/^[0-9a-f]{64}$/);

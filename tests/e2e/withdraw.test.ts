@@ -3,19 +3,17 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
-import { hostCallData, openContext, origin, resetServer } from './harness.js';
+import { hostCallData, openContext, resetServer, shellUrl } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const TAKE_MONEY = 'V1_Task_Money/TakeMoney';
 const EARNINGS = 'V1_Task_Money/EarningsDetail';
 const SUBMITTED = '提现申请已提交，将在1~3小时内审核';
 
-const shell = (action: string, query = ''): string => `${origin}/course/index.html?action=${action}${query}`;
-
 async function openPage(platform: HostPlatform, action: string, wait: string, query = ''): Promise<Page> {
   const { page } = await openContext({ platform });
   page.setDefaultTimeout(10_000);
-  await page.goto(shell(action, query));
+  await page.goto(shellUrl(action, query));
   await page.waitForSelector(wait, { state: 'attached' });
   return page;
 }
@@ -156,7 +154,7 @@ describe('money in a browser', () => {
       tokens.push(params.get('reqtoken'));
     });
     const go = async (action: string, wait: string) => {
-      await page.goto(shell(action, '&simulatemobile'));
+      await page.goto(shellUrl(action, '&simulatemobile'));
       await page.waitForSelector(wait, { state: 'attached' });
     };
 
