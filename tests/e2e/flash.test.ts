@@ -9,6 +9,7 @@ import type { FlashItem } from '../../course/api/replies.js';
 import type { HostPlatform } from '../../host/agents.js';
 import type { HostConfig } from '../../host/types.js';
 import { serverSettings } from '../../server/settings.js';
+import { ok } from '../../server/rewards/request.js';
 import { hostCallData, openContext, resetServer, shellUrl, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
@@ -33,7 +34,7 @@ function flash(id: number, day: string, extra: Partial<FlashItem> = {}): FlashIt
 }
 
 async function serveList(list: FlashItem[], minid = 1, maxid = 99): Promise<void> {
-  await overrideReply(LIST, { reply: { error_no: 0, error_msg: '', data: { list, minid, maxid } } });
+  await overrideReply(LIST, { reply: ok({ list, minid, maxid }) });
 }
 
 async function openFlash(
@@ -97,7 +98,7 @@ describe.each<HostPlatform>(['android', 'ios'])('news flash in the %s app', (pla
 
   it('counts a vote once, with the host toasts', async () => {
     await serveList([flash(42, '20261231', { meta: { wpcom_kx_lh: '', wpcom_kx_lk: 3 } })]);
-    await overrideReply('V1_Task_News/IncrPostSupport', { reply: { error_no: 0, error_msg: '', data: { rtn: 1 } } });
+    await overrideReply('V1_Task_News/IncrPostSupport', { reply: ok({ rtn: 1 }) });
     const page = await openFlash(platform);
     const bullish = page.locator('.J_Review[data-state="lh"]');
     await bullish.tap();
@@ -106,7 +107,7 @@ describe.each<HostPlatform>(['android', 'ios'])('news flash in the %s app', (pla
     expect(await uajaxParams(page, 'V1_Task_News/IncrPostSupport')).toEqual([{ id: '42', openid: '1', type: 2 }]);
     expect(await hostCallData(page, 'toast')).toMatchObject([{ msg: '感谢支持', duration: 3 }]);
 
-    await overrideReply('V1_Task_News/IncrPostSupport', { reply: { error_no: 0, error_msg: '', data: { rtn: 0 } } });
+    await overrideReply('V1_Task_News/IncrPostSupport', { reply: ok({ rtn: 0 }) });
     await page.locator('.J_Review[data-state="lk"]').tap();
     await page.waitForFunction(() => window.kavoHost!.effects.toasts.length === 2);
     expect((await hostCallData(page, 'toast'))[1]).toMatchObject({ msg: '您已表态', duration: 3 });
@@ -172,7 +173,7 @@ describe('news flash in the android app', () => {
   });
 
   it('offers the newer flashes the poll finds, and a tap reloads the newest page', async () => {
-    await overrideReply(COUNT, { reply: { error_no: 0, error_msg: '', data: { num: 5 } } });
+    await overrideReply(COUNT, { reply: ok({ num: 5 }) });
     const page = await openFlash('android');
     await page.locator('#J_NewBar').waitFor({ state: 'visible', timeout: 8000 });
     expect(await page.locator('#J_LastestCnt').textContent()).toBe('5');
@@ -183,7 +184,7 @@ describe('news flash in the android app', () => {
     expect((await uajaxParams(page, LIST))[1]).toEqual({ num: 10, maxid: 0, version: 1000 });
     await page.waitForFunction(() => document.querySelectorAll('.kx-item').length === 10);
 
-    await overrideReply(COUNT, { reply: { error_no: 0, error_msg: '', data: { num: 0 } } });
+    await overrideReply(COUNT, { reply: ok({ num: 0 }) });
     await page.locator('#J_NewBar').waitFor({ state: 'hidden', timeout: 8000 });
     expect(await page.locator('#J_LastestCnt').textContent()).toBe('0');
   });

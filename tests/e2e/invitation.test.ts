@@ -7,6 +7,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
 import { createDemoState } from '../../server/rewards/demoData.js';
 import { serverSettings } from '../../server/settings.js';
+import { ok } from '../../server/rewards/request.js';
 import { openContext, origin, resetServer, shellUrl, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
@@ -55,7 +56,7 @@ describe.each<HostPlatform>(['android', 'ios'])('invitation page in the %s app',
   });
 
   it('"好友列表": an empty reply shows the empty picture, entries one row each in order; "邀请好友" sends nothing', async () => {
-    await overrideReply(FRIENDS, { reply: { error_no: 0, error_msg: '', data: { data: [] } } });
+    await overrideReply(FRIENDS, { reply: ok({ data: [] }) });
     const page = await openInvitation(platform);
     await page.locator('.tab li').nth(1).tap();
     await expect.poll(() => shownContainers(page)).toEqual([1]);
@@ -78,7 +79,7 @@ describe.each<HostPlatform>(['android', 'ios'])('invitation page in the %s app',
   });
 
   it('rouse with nobody to wake up shows the wake-up tab with its empty picture', async () => {
-    await overrideReply(FRIENDS, { when: { tab: 1 }, reply: { error_no: 0, error_msg: '', data: { data: [] } } });
+    await overrideReply(FRIENDS, { when: { tab: 1 }, reply: ok({ data: [] }) });
     const page = await openInvitation(platform, '&rouse=1');
     await expect.poll(() => shownContainers(page)).toEqual([2]);
     expect(await activeTab(page)).toBe('唤醒好友');
@@ -90,7 +91,7 @@ describe.each<HostPlatform>(['android', 'ios'])('invitation page in the %s app',
 
   it('friend names and phones from the server are shown as text', async () => {
     const friend = { id: 1, nickname: '<img src=x onerror="window.__hit=1">', phone: '<b>138</b>' };
-    await overrideReply(FRIENDS, { reply: { error_no: 0, error_msg: '', data: { data: [friend] } } });
+    await overrideReply(FRIENDS, { reply: ok({ data: [friend] }) });
     const page = await openInvitation(platform);
     await page.locator('.tab li').nth(1).tap();
     await expect.poll(() => nicknames(page, 1)).toEqual([friend.nickname]);

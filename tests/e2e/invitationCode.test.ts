@@ -2,6 +2,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
+import { ok } from '../../server/rewards/request.js';
 import { openContext, origin, resetServer, shellUrl, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
@@ -47,7 +48,7 @@ describe.each<HostPlatform>(['android', 'ios'])('invitation code page in the %s 
   });
 
   it('an empty code reads "请求失败", and a tap copies nothing and shows nothing', async () => {
-    await overrideReply(CODE, { reply: { error_no: 0, error_msg: '', data: { data: { code: '' } } } });
+    await overrideReply(CODE, { reply: ok({ data: { code: '' } }) });
     const { page } = await openCodePage(platform);
     await expect.poll(() => page.locator('#copy').textContent()).toBe('请求失败');
     await page.evaluate(() => navigator.clipboard.writeText('before'));
@@ -58,7 +59,7 @@ describe.each<HostPlatform>(['android', 'ios'])('invitation code page in the %s 
   });
 
   it('a tap on "请求失败" asks for the code again, and the next tap copies it', async () => {
-    await overrideReply(CODE, { once: true, reply: { error_no: 0, error_msg: '', data: { data: { code: '' } } } });
+    await overrideReply(CODE, { once: true, reply: ok({ data: { code: '' } }) });
     const { page } = await openCodePage(platform);
     await expect.poll(() => page.locator('#copy').textContent()).toBe('请求失败');
     await page.evaluate(() => navigator.clipboard.writeText('before'));

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
 import { createDemoState } from '../../server/rewards/demoData.js';
 import { serverSettings } from '../../server/settings.js';
+import { ok } from '../../server/rewards/request.js';
 import { openContext, resetServer, shellUrl, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
@@ -62,7 +63,7 @@ describe.each<HostPlatform>(['android', 'ios'])('new-year contest in the %s app'
       entry('data:image/png;base64,AAAA', '书生'),
     ];
     await overrideReply(CONTEST, {
-      reply: { error_no: 0, error_msg: '', data: { data: { data_rank: rank, data_mine: [] } } },
+      reply: ok({ data: { data_rank: rank, data_mine: [] } }),
     });
     const page = await openContest(platform);
     const rows = page.locator('.pane').nth(0).locator('.newYear-item');
@@ -78,7 +79,7 @@ describe.each<HostPlatform>(['android', 'ios'])('new-year contest in the %s app'
 
   it('an empty own list counts 0 and keeps its empty-list picture', async () => {
     await overrideReply(CONTEST, {
-      reply: { error_no: 0, error_msg: '', data: { data: { data_rank: demo.data_rank, data_mine: [] } } },
+      reply: ok({ data: { data_rank: demo.data_rank, data_mine: [] } }),
     });
     const page = await openContest(platform);
     await expect.poll(() => mineTab(page)).toBe('我的邀请（0）');

@@ -10,6 +10,7 @@ import type { HostPlatform } from '../../host/agents.js';
 import type { HostConfig } from '../../host/types.js';
 import { ARTICLE_WITH_BARE_RELATED, DELETED_ARTICLE_ID } from '../../server/rewards/newsData.js';
 import { serverSettings } from '../../server/settings.js';
+import { ok } from '../../server/rewards/request.js';
 import { hostCallData, openContext, resetServer, shellUrl, uajaxParams } from './harness.js';
 import { asked, recordApiRequests } from './newsRequests.js';
 import { overrideReply } from './rewardsControl.js';
@@ -48,7 +49,7 @@ function article(fields: Partial<ArticleDetail> = {}): ArticleDetail {
 }
 
 async function serveArticle(detail: unknown): Promise<void> {
-  await overrideReply(DETAIL, { reply: { error_no: 0, error_msg: '', data: detail === undefined ? {} : { detail } } });
+  await overrideReply(DETAIL, { reply: ok(detail === undefined ? {} : { detail }) });
 }
 
 const drawn = (page: Page) => page.waitForSelector('.page-posts-detail .main .head-title');

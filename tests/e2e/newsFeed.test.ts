@@ -10,6 +10,7 @@ import type { HostPlatform } from '../../host/agents.js';
 import type { HostConfig } from '../../host/types.js';
 import { UNKNOWN_TERM_ID } from '../../server/rewards/newsData.js';
 import { serverSettings } from '../../server/settings.js';
+import { ok } from '../../server/rewards/request.js';
 import { hostCallData, openContext, origin, resetServer, shellUrl, uajaxParams } from './harness.js';
 import { asked, recordApiRequests } from './newsRequests.js';
 import { overrideReply } from './rewardsControl.js';
@@ -50,11 +51,11 @@ function post(n: number, fields: Partial<PostEntry> = {}): PostEntry {
 const posts = (count: number) => Array.from({ length: count }, (_, i) => post(i + 1));
 
 async function servePosts(list: PostEntry[] | undefined): Promise<void> {
-  await overrideReply(POSTS, { reply: { error_no: 0, error_msg: '', data: list ? { list } : {} } });
+  await overrideReply(POSTS, { reply: ok(list ? { list } : {}) });
 }
 
 async function serveAds(list: AdEntry[]): Promise<void> {
-  await overrideReply(AD, { reply: { error_no: 0, error_msg: '', data: { list } } });
+  await overrideReply(AD, { reply: ok({ list }) });
 }
 
 const ad = (n: number, link = `${news}/page/posts/detail/?id=${n}`): AdEntry => ({
@@ -219,7 +220,7 @@ describe('home feed banner', () => {
   });
 
   it.each([
-    ['no advertisements', { reply: { error_no: 0, error_msg: '', data: { list: [] } } }],
+    ['no advertisements', { reply: ok({ list: [] }) }],
     ['a failed request', { status: 500 }],
   ] as const)('%s leave the banner block empty', async (_name, override) => {
     await overrideReply(AD, override);
@@ -422,7 +423,7 @@ describe('category list edges', () => {
 
   it.each([
     ['an unknown category', undefined],
-    ['a category without a name', { error_no: 0, error_msg: '', data: { info: { id: 5 } } }],
+    ['a category without a name', ok({ info: { id: 5 } })],
     ['a failed request', null],
   ])('%s keeps the title and adds no header; the list loads', async (_name, reply) => {
     if (reply) await overrideReply(TERM, { reply });
@@ -437,7 +438,7 @@ describe('category list edges', () => {
 
   it('a category name with markup is shown as text and does not run', async () => {
     const name = '<img src=x onerror="window.__ran=1">分类';
-    await overrideReply(TERM, { reply: { error_no: 0, error_msg: '', data: { info: { id: 2, name } } } });
+    await overrideReply(TERM, { reply: ok({ info: { id: 2, name } }) });
     const page = await open('android', 'posts_list', '&term_id=2');
     await page.locator('.header h1').waitFor();
     expect(await page.locator('.header h1').textContent()).toBe(name);

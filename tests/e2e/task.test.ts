@@ -9,6 +9,7 @@ import type { TaskMap } from '../../course/api/replies.js';
 import type { HostPlatform } from '../../host/agents.js';
 import { createDemoState } from '../../server/rewards/demoData.js';
 import { serverSettings } from '../../server/settings.js';
+import { ok } from '../../server/rewards/request.js';
 import { hostCallData, openContext, resetServer, shellUrl } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
@@ -25,7 +26,7 @@ function demoTasks(): TaskMap {
 /** Makes the next task lists carry `tasks` (and the client the server reports). */
 async function serveTasks(tasks: TaskMap, client = 'KWEN-Android', versionNumber: number | string = 50): Promise<void> {
   await overrideReply(TASK_LIST, {
-    reply: { error_no: 0, error_msg: '', data: { data: tasks, client, versionNumber } },
+    reply: ok({ data: tasks, client, versionNumber }),
   });
 }
 

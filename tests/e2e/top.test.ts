@@ -7,6 +7,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
 import { createDemoState } from '../../server/rewards/demoData.js';
 import { serverSettings } from '../../server/settings.js';
+import { ok } from '../../server/rewards/request.js';
 import { openContext, resetServer, shellUrl, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
@@ -69,7 +70,7 @@ describe.each<HostPlatform>(['android', 'ios'])('income ranking in the %s app', 
   });
 
   it('an empty reply leaves the header row alone', async () => {
-    await overrideReply(RANK, { reply: { error_no: 0, error_msg: '', data: { data: [] } } });
+    await overrideReply(RANK, { reply: ok({ data: [] }) });
     const { page } = await openContext({ platform });
     await page.goto(shellUrl('top'));
     await page.waitForSelector('.top-list .top-item');
