@@ -10,7 +10,7 @@ import type { HostPlatform } from '../../host/agents.js';
 import type { HostConfig } from '../../host/types.js';
 import { serverSettings } from '../../server/settings.js';
 import { ok } from '../../server/rewards/request.js';
-import { hostCallData, openContext, resetServer, shellUrl, uajaxParams } from './harness.js';
+import { hostCallData, openContext, resetServer, scrollToEnd, shellUrl, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const LIST = 'V1_Task_News/ArticleLatestList';
@@ -67,7 +67,6 @@ const sharesSent = (page: Page, count: number) =>
     count,
   );
 const headers = (page: Page) => page.locator('.kx-list .kx-date').allTextContents();
-const scrollToEnd = (page: Page) => page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
 
 beforeEach(async () => {
   await resetServer();

@@ -116,3 +116,8 @@ export const hostCallData = (page: Page, name: string): Promise<Record<string, u
 /** The parameters of every request the page had the host make to the API path `path`, in order. */
 export const uajaxParams = async (page: Page, path: string): Promise<Record<string, unknown>[]> =>
   (await hostCallData(page, 'uajax')).filter((d) => d.url === path).map((d) => d.data as Record<string, unknown>);
+
+/** Scrolls the page to its very end, as a finger reaching the bottom would. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+}

@@ -11,7 +11,7 @@ import type { HostConfig } from '../../host/types.js';
 import { UNKNOWN_TERM_ID } from '../../server/rewards/newsData.js';
 import { serverSettings } from '../../server/settings.js';
 import { ok } from '../../server/rewards/request.js';
-import { hostCallData, openContext, origin, resetServer, shellUrl, uajaxParams } from './harness.js';
+import { hostCallData, openContext, origin, resetServer, scrollToEnd, shellUrl, uajaxParams } from './harness.js';
 import { asked, recordApiRequests } from './newsRequests.js';
 import { overrideReply } from './rewardsControl.js';
 
@@ -63,10 +63,6 @@ const ad = (n: number, link = `${news}/page/posts/detail/?id=${n}`): AdEntry => 
   img_1: `ad-banner-${n}.jpg`,
   title: `广告${n}`,
 });
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-}
 
 /** A finger moving `dx` px to the left (and `dy` px up) from the middle of `selector`. */
 async function swipe(page: Page, selector: string, dx: number, dy = 0): Promise<void> {

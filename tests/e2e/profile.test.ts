@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
 import { serverSettings } from '../../server/settings.js';
-import { openContext, resetServer, shellUrl, uajaxParams } from './harness.js';
+import { openContext, resetServer, scrollToEnd, shellUrl, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const POSTS = 'V1_Task_News/UserPostsList';
@@ -22,7 +22,6 @@ async function openProfile(platform: HostPlatform | 'browser' | 'browser-mode', 
 const postCalls = (page: Page) => uajaxParams(page, POSTS);
 const rows = (page: Page) => page.locator('#post-list .item');
 const bar = (page: Page) => page.locator('.kavo-wg-load-more');
-const scrollToEnd = (page: Page) => page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
 
 beforeEach(async () => {
   await resetServer();
