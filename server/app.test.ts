@@ -93,17 +93,18 @@ describe('request bodies', () => {
 });
 
 describe('methods and addresses', () => {
+  const API = 'GET, HEAD, POST, OPTIONS';
   it.each([
-    ['PUT', '/api/V1_Task_Test/TaskList'],
-    ['DELETE', '/api/V1_Task_Test/TaskList'],
-    ['PATCH', '/echo/x'],
-    ['POST', '/course/index.html'],
-    ['DELETE', '/course/index.html'],
-    ['GET', '/__dev/reset'],
-  ])('%s %s answers 405', async (method, url) => {
+    ['PUT', '/api/V1_Task_Test/TaskList', API],
+    ['DELETE', '/api/V1_Task_Test/TaskList', API],
+    ['PATCH', '/echo/x', API],
+    ['POST', '/course/index.html', 'GET, HEAD'],
+    ['DELETE', '/course/index.html', 'GET, HEAD'],
+    ['GET', '/__dev/reset', 'POST'],
+  ])('%s %s answers 405, allowing %s', async (method, url, allow) => {
     const res = await inject({ method: method as InjectOptions['method'], url, headers: HOST });
     expect(res.statusCode).toBe(405);
-    expect(res.headers.allow).toBeTruthy();
+    expect(res.headers.allow).toBe(allow);
     expect(seen).toEqual([]);
   });
 

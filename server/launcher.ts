@@ -17,65 +17,67 @@ const EMPTY_ROUSE = {
   reply: { error_no: 0, error_msg: '', data: { data: [] } },
 };
 
+/** A page of the site, opened through the app's shell page with `query`. */
+const page = (label: string, query: string, control?: Record<string, unknown>): Entry => ({
+  label,
+  path: `/course/index.html?${query}`,
+  control,
+});
+/** A screen of the stock-market app, by its hash route. */
+const stock = (label: string, route = ''): Entry => ({ label, path: `/stock/index.html${route}` });
+
 const ENTRIES: Entry[] = [
-  { label: '任务中心 task centre', path: '/course/index.html?action=task' },
-  { label: '首页 home feed', path: '/course/index.html?action=index' },
-  { label: '分类 category list', path: '/course/index.html?action=posts_list&term_id=2' },
-  { label: '文章 article', path: '/course/index.html?action=posts_detail&id=524' },
-  { label: '我的钱包 wallet', path: '/course/index.html?action=wallet' },
-  { label: '提现 withdrawal', path: '/course/index.html?action=withdraw' },
-  { label: '零钱明细 change details', path: '/course/index.html?action=presentRecord' },
-  { label: '快讯 news flash', path: '/course/index.html?action=kuaixun_list' },
-  { label: 'Demo 列表 list scaffold', path: '/course/index.html?action=demo_list' },
-  { label: '作者 author profile', path: '/course/index.html?action=user_profile&id=7001' },
-  { label: '作者 author without posts', path: '/course/index.html?action=user_profile&id=7003' },
-  { label: '作者 deleted author', path: '/course/index.html?action=user_profile&id=7009' },
-  { label: '邀请好友 invitation', path: '/course/index.html?action=invitation' },
-  { label: '邀请好友·唤醒 invitation, wake-up tab', path: '/course/index.html?action=invitation&rouse=1' },
-  {
-    label: '邀请好友·无人可唤醒 invitation, empty wake-up list',
-    path: '/course/index.html?action=invitation&rouse=1',
-    control: EMPTY_ROUSE,
-  },
-  { label: '邀请码 invitation code', path: '/course/index.html?action=invitationCode' },
-  { label: '收入排行榜 income ranking', path: '/course/index.html?action=top' },
-  { label: '春节送礼 new-year contest', path: '/course/index.html?action=newYear' },
-  { label: '关注公众号 follow page', path: '/course/index.html?action=follow' },
-  { label: '服务协议 VIP agreement', path: '/course/index.html?action=vipTcp' },
-  { label: '股票 stock-market app', path: '/stock/index.html' },
-  { label: '行情 market overview', path: '/stock/index.html#/Quotation' },
-  { label: '股票详情 stock detail', path: '/stock/index.html#/StockDetails?code=600100' },
-  {
-    label: '股票详情 stock detail: 95-character scope, halted day',
-    path: `/stock/index.html#/StockDetails?code=${EDGE_STOCKS.exactScope}`,
-  },
-  {
-    label: '股票详情 stock detail: no main business',
-    path: `/stock/index.html#/StockDetails?code=${EDGE_STOCKS.noMainBusiness}`,
-  },
-  { label: '资讯 market news', path: '/stock/index.html#/Information' },
-  { label: '资讯详情 news article', path: '/stock/index.html#/informationDetail?id=m1' },
-  { label: '搜索 stock search', path: '/stock/index.html#/Search' },
-  { label: '选股 stock screener', path: '/stock/index.html#/OptionalChoose' },
-  {
-    label: '筛选结果 screener results (创业板)',
-    path: '/stock/index.html#/OptionalResult?conditions=market=%E5%88%9B%E4%B8%9A%E6%9D%BF,&count=16',
-  },
-  { label: '测股 stock test', path: '/stock/index.html#/TestStockResult?code=600100' },
-  { label: '消息提醒 messages', path: '/stock/index.html#/MessageList' },
-  { label: '重要资讯 important news', path: '/stock/index.html#/ImportMessage' },
-  { label: '个股提醒 stock alerts', path: '/stock/index.html#/StockMessage' },
-  { label: '大事件 major events', path: '/stock/index.html#/MajorList?code=600100' },
+  page('任务中心 task centre', 'action=task'),
+  page('首页 home feed', 'action=index'),
+  page('分类 category list', 'action=posts_list&term_id=2'),
+  page('文章 article', 'action=posts_detail&id=524'),
+  page('我的钱包 wallet', 'action=wallet'),
+  page('提现 withdrawal', 'action=withdraw'),
+  page('零钱明细 change details', 'action=presentRecord'),
+  page('快讯 news flash', 'action=kuaixun_list'),
+  page('Demo 列表 list scaffold', 'action=demo_list'),
+  page('作者 author profile', 'action=user_profile&id=7001'),
+  page('作者 author without posts', 'action=user_profile&id=7003'),
+  page('作者 deleted author', 'action=user_profile&id=7009'),
+  page('邀请好友 invitation', 'action=invitation'),
+  page('邀请好友·唤醒 invitation, wake-up tab', 'action=invitation&rouse=1'),
+  page('邀请好友·无人可唤醒 invitation, empty wake-up list', 'action=invitation&rouse=1', EMPTY_ROUSE),
+  page('邀请码 invitation code', 'action=invitationCode'),
+  page('收入排行榜 income ranking', 'action=top'),
+  page('春节送礼 new-year contest', 'action=newYear'),
+  page('关注公众号 follow page', 'action=follow'),
+  page('服务协议 VIP agreement', 'action=vipTcp'),
+  stock('股票 stock-market app'),
+  stock('行情 market overview', '#/Quotation'),
+  stock('股票详情 stock detail', '#/StockDetails?code=600100'),
+  stock('股票详情 stock detail: 95-character scope, halted day', `#/StockDetails?code=${EDGE_STOCKS.exactScope}`),
+  stock('股票详情 stock detail: no main business', `#/StockDetails?code=${EDGE_STOCKS.noMainBusiness}`),
+  stock('资讯 market news', '#/Information'),
+  stock('资讯详情 news article', '#/informationDetail?id=m1'),
+  stock('搜索 stock search', '#/Search'),
+  stock('选股 stock screener', '#/OptionalChoose'),
+  stock(
+    '筛选结果 screener results (创业板)',
+    '#/OptionalResult?conditions=market=%E5%88%9B%E4%B8%9A%E6%9D%BF,&count=16',
+  ),
+  stock('测股 stock test', '#/TestStockResult?code=600100'),
+  stock('消息提醒 messages', '#/MessageList'),
+  stock('重要资讯 important news', '#/ImportMessage'),
+  stock('个股提醒 stock alerts', '#/StockMessage'),
+  stock('大事件 major events', '#/MajorList?code=600100'),
 ];
+
+function link(host: string, control: string, path: string, text: string): string {
+  return `<a href="#" data-host="${host}"${control} data-path="${escapeHtml(path)}">${text}</a>`;
+}
 
 /**
  * The shell page starts a page only once the host has answered, so its "browser" road is the app's shell
  * with `simulatemobile`: the page then finds no app token and calls the API itself, with the request token.
  */
 function browserLink(path: string, control: string): string {
-  if (!path.startsWith('/course/'))
-    return `<a href="#" data-host=""${control} data-path="${escapeHtml(path)}">browser</a>`;
-  return `<a href="#" data-host="android"${control} data-path="${escapeHtml(`${path}&simulatemobile`)}">browser mode</a>`;
+  if (!path.startsWith('/course/')) return link('', control, path, 'browser');
+  return link('android', control, `${path}&simulatemobile`, 'browser mode');
 }
 
 /** `controlPath`: where the fixture rewards API takes test control records. */
@@ -83,8 +85,8 @@ export function launcherPage(origin: string, controlPath: string): string {
   const rows = ENTRIES.map((e) => {
     const control = e.control ? ` data-control="${escapeHtml(JSON.stringify(e.control))}"` : '';
     return `<li><b>${escapeHtml(e.label)}</b>
-      <a href="#" data-host="android"${control} data-path="${escapeHtml(e.path)}">Android app</a>
-      <a href="#" data-host="ios"${control} data-path="${escapeHtml(e.path)}">iOS app</a>
+      ${link('android', control, e.path, 'Android app')}
+      ${link('ios', control, e.path, 'iOS app')}
       ${browserLink(e.path, control)}</li>`;
   }).join('\n');
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">

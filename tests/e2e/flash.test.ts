@@ -9,7 +9,8 @@ import type { FlashItem } from '../../course/api/replies.js';
 import type { HostPlatform } from '../../host/agents.js';
 import type { HostConfig } from '../../host/types.js';
 import { serverSettings } from '../../server/settings.js';
-import { openContext, origin, resetServer } from './harness.js';
+import { ok } from '../../server/rewards/request.js';
+import { hostCallData, openContext, resetServer, scrollToEnd, shellUrl, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const LIST = 'V1_Task_News/ArticleLatestList';
@@ -33,7 +34,7 @@ function flash(id: number, day: string, extra: Partial<FlashItem> = {}): FlashIt
 }
 
 async function serveList(list: FlashItem[], minid = 1, maxid = 99): Promise<void> {
-  await overrideReply(LIST, { reply: { error_no: 0, error_msg: '', data: { list, minid, maxid } } });
+  await overrideReply(LIST, { reply: ok({ list, minid, maxid }) });
 }
 
 async function openFlash(
@@ -42,22 +43,11 @@ async function openFlash(
 ): Promise<Page> {
   const { page } = await openContext({ platform, host: options.host });
   page.setDefaultTimeout(10_000);
-  await page.goto(`${origin}/course/index.html?action=${options.action ?? 'kuaixun_list'}`);
+  await page.goto(shellUrl(options.action ?? 'kuaixun_list'));
   if (options.wait !== false) await page.waitForSelector('.kx-list .kx-item');
   return page;
 }
 
-/** The data of every call of `name` that the host received, in order. */
-const hostCalls = (page: Page, name: string) =>
-  page.evaluate(
-    (n) =>
-      window
-        .kavoHost!.received.filter((m) => 'handlerName' in m && m.handlerName === n)
-        .map((m) => m.data as Record<string, unknown>),
-    name,
-  );
-const apiCalls = async (page: Page, path: string) =>
-  (await hostCalls(page, 'uajax')).filter((d) => d.url === path).map((d) => d.data);
 const apiCount = (page: Page, path: string, count: number) =>
   page.waitForFunction(
     ([p, n]) =>
@@ -67,7 +57,7 @@ const apiCount = (page: Page, path: string, count: number) =>
     [path, count] as const,
   );
 /** Shares the page sent itself; the title's share card is silent. */
-const pageShares = async (page: Page) => (await hostCalls(page, 'share')).filter((d) => !d.silence);
+const pageShares = async (page: Page) => (await hostCallData(page, 'share')).filter((d) => !d.silence);
 const sharesSent = (page: Page, count: number) =>
   page.waitForFunction(
     (n) =>
@@ -77,7 +67,6 @@ const sharesSent = (page: Page, count: number) =>
     count,
   );
 const headers = (page: Page) => page.locator('.kx-list .kx-date').allTextContents();
-const scrollToEnd = (page: Page) => page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
 
 beforeEach(async () => {
   await resetServer();
@@ -89,7 +78,7 @@ describe.each<HostPlatform>(['android', 'ios'])('news flash in the %s app', (pla
     const title =
       platform === 'ios' ? await page.evaluate(() => window.kavoHost!.effects.titles.at(-1)) : await page.title();
     expect(title).toBe('Orvex资讯-Quillo');
-    expect(await apiCalls(page, LIST)).toEqual([{ num: 10, maxid: 0, version: 1000 }]);
+    expect(await uajaxParams(page, LIST)).toEqual([{ num: 10, maxid: 0, version: 1000 }]);
     const first = await headers(page);
     expect(first).toHaveLength(1);
     expect(await page.locator('#J_TopBar').isVisible()).toBe(true);
@@ -99,7 +88,7 @@ describe.each<HostPlatform>(['android', 'ios'])('news flash in the %s app', (pla
     // The fixture's first day has 12 flashes: the second page continues it under the same header.
     await scrollToEnd(page);
     await page.waitForFunction(() => document.querySelectorAll('.kx-item').length === 20);
-    expect((await apiCalls(page, LIST))[1]).toEqual({ num: 10, maxid: 1041, version: 1000 });
+    expect((await uajaxParams(page, LIST))[1]).toEqual({ num: 10, maxid: 1041, version: 1000 });
     const second = await headers(page);
     expect(second).toHaveLength(2);
     expect(second[0]).toBe(first[0]);
@@ -108,19 +97,19 @@ describe.each<HostPlatform>(['android', 'ios'])('news flash in the %s app', (pla
 
   it('counts a vote once, with the host toasts', async () => {
     await serveList([flash(42, '20261231', { meta: { wpcom_kx_lh: '', wpcom_kx_lk: 3 } })]);
-    await overrideReply('V1_Task_News/IncrPostSupport', { reply: { error_no: 0, error_msg: '', data: { rtn: 1 } } });
+    await overrideReply('V1_Task_News/IncrPostSupport', { reply: ok({ rtn: 1 }) });
     const page = await openFlash(platform);
     const bullish = page.locator('.J_Review[data-state="lh"]');
     await bullish.tap();
     await page.waitForFunction(() => window.kavoHost!.effects.toasts.length === 1);
     expect(await bullish.locator('.l-num').textContent()).toBe('1');
-    expect(await apiCalls(page, 'V1_Task_News/IncrPostSupport')).toEqual([{ id: '42', openid: '1', type: 2 }]);
-    expect(await hostCalls(page, 'toast')).toMatchObject([{ msg: '感谢支持', duration: 3 }]);
+    expect(await uajaxParams(page, 'V1_Task_News/IncrPostSupport')).toEqual([{ id: '42', openid: '1', type: 2 }]);
+    expect(await hostCallData(page, 'toast')).toMatchObject([{ msg: '感谢支持', duration: 3 }]);
 
-    await overrideReply('V1_Task_News/IncrPostSupport', { reply: { error_no: 0, error_msg: '', data: { rtn: 0 } } });
+    await overrideReply('V1_Task_News/IncrPostSupport', { reply: ok({ rtn: 0 }) });
     await page.locator('.J_Review[data-state="lk"]').tap();
     await page.waitForFunction(() => window.kavoHost!.effects.toasts.length === 2);
-    expect((await hostCalls(page, 'toast'))[1]).toMatchObject({ msg: '您已表态', duration: 3 });
+    expect((await hostCallData(page, 'toast'))[1]).toMatchObject({ msg: '您已表态', duration: 3 });
     expect(await page.locator('.J_Review[data-state="lk"] .l-num').textContent()).toBe('3');
   });
 
@@ -183,18 +172,18 @@ describe('news flash in the android app', () => {
   });
 
   it('offers the newer flashes the poll finds, and a tap reloads the newest page', async () => {
-    await overrideReply(COUNT, { reply: { error_no: 0, error_msg: '', data: { num: 5 } } });
+    await overrideReply(COUNT, { reply: ok({ num: 5 }) });
     const page = await openFlash('android');
     await page.locator('#J_NewBar').waitFor({ state: 'visible', timeout: 8000 });
     expect(await page.locator('#J_LastestCnt').textContent()).toBe('5');
-    expect((await apiCalls(page, COUNT))[0]).toEqual({ minid: 1050 });
+    expect((await uajaxParams(page, COUNT))[0]).toEqual({ minid: 1050 });
 
     await page.locator('#J_NewBar').tap();
     await apiCount(page, LIST, 2);
-    expect((await apiCalls(page, LIST))[1]).toEqual({ num: 10, maxid: 0, version: 1000 });
+    expect((await uajaxParams(page, LIST))[1]).toEqual({ num: 10, maxid: 0, version: 1000 });
     await page.waitForFunction(() => document.querySelectorAll('.kx-item').length === 10);
 
-    await overrideReply(COUNT, { reply: { error_no: 0, error_msg: '', data: { num: 0 } } });
+    await overrideReply(COUNT, { reply: ok({ num: 0 }) });
     await page.locator('#J_NewBar').waitFor({ state: 'hidden', timeout: 8000 });
     expect(await page.locator('#J_LastestCnt').textContent()).toBe('0');
   });
@@ -261,7 +250,7 @@ describe('news flash in a browser', () => {
     page.on('request', (r) => {
       if (r.url().includes(LIST)) sent.push(new URL(r.url()));
     });
-    await page.goto(`${origin}/course/index.html?action=kuaixun_list&simulatemobile`);
+    await page.goto(shellUrl('kuaixun_list', '&simulatemobile'));
     await page.waitForSelector('.kx-item');
     expect(sent[0].searchParams.get('maxid')).toBe('0');
     expect(sent[0].searchParams.get('reqtoken')).toMatch(/^[0-9a-f]{64}$/);
@@ -279,6 +268,6 @@ describe('the list scaffold', () => {
     await page.evaluate(() => window.dispatchEvent(new Event('scroll')));
     await page.waitForFunction(() => document.querySelector('.kavo-wg-load-more')?.textContent === '正在加载 ...');
     await page.waitForTimeout(300);
-    expect(await hostCalls(page, 'uajax')).toEqual([]);
+    expect(await hostCallData(page, 'uajax')).toEqual([]);
   });
 });

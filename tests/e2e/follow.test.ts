@@ -3,9 +3,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
 import { serverSettings } from '../../server/settings.js';
-import { openContext, origin, resetServer } from './harness.js';
+import { hostCallData, openContext, origin, resetServer, shellUrl } from './harness.js';
 
-const shell = (query = ''): string => `${origin}/course/index.html?action=follow${query}`;
 const apiPath = new URL(serverSettings.api.apiRoot).pathname;
 
 async function openFollow(
@@ -19,15 +18,12 @@ async function openFollow(
   page.on('request', (r) => {
     if (new URL(r.url()).pathname.startsWith(apiPath)) api.push(r.url());
   });
-  await page.goto(shell(query));
+  await page.goto(shellUrl('follow', query));
   await page.waitForSelector('.page-invitation #copy');
   return { page, context, api };
 }
 
-const wxCalls = (page: Page) =>
-  page.evaluate(() =>
-    window.kavoHost!.received.flatMap((m) => ('handlerName' in m && m.handlerName === 'toOpenWXApp' ? [m.data] : [])),
-  );
+const wxCalls = (page: Page) => hostCallData(page, 'toOpenWXApp');
 
 beforeEach(async () => {
   await resetServer();
@@ -68,7 +64,7 @@ describe('follow page when the copy fails', () => {
       });
       document.execCommand = () => false;
     });
-    await page.goto(shell());
+    await page.goto(shellUrl('follow'));
     await page.waitForSelector('#copy');
     await page.locator('#copy').tap();
     await page.waitForTimeout(1500);

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
 import type { HostConfig } from '../../host/types.js';
-import { openContext, origin, resetServer, serverOrigin } from './harness.js';
+import { openContext, origin, resetServer, serverOrigin, shellUrl } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 type Mode = HostPlatform | 'browser';
@@ -22,7 +22,7 @@ interface ProbeWindow {
   };
 }
 
-const PROBE = `${origin}/course/index.html?action=framework_probe`;
+const PROBE = shellUrl('framework_probe');
 
 afterEach(resetServer);
 

@@ -11,6 +11,8 @@ import { serverSettings } from '../../server/settings.js';
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 /** The origin the built files know (settings); pages are opened under it. */
 export const origin = `http://${serverSettings.server.host}:${serverSettings.server.port}`;
+/** The app's shell page opening the page `action`; `query` goes on after it ("&id=3"). */
+export const shellUrl = (action: string, query = ''): string => `${origin}/course/index.html?action=${action}${query}`;
 /** Where this run's server really listens; requests to `origin` are routed there. */
 export const serverOrigin = inject('serverOrigin');
 
@@ -99,4 +101,23 @@ export async function openContext(options: OpenOptions): Promise<{ context: Brow
 /** Puts the fixture server's demo state back as it starts. */
 export async function resetServer(): Promise<void> {
   await fetch(`${serverOrigin}/__dev/reset`, { method: 'POST' });
+}
+
+/** The data of every call of the host operation `name` that the simulated host received, in order. */
+export const hostCallData = (page: Page, name: string): Promise<Record<string, unknown>[]> =>
+  page.evaluate(
+    (n) =>
+      window
+        .kavoHost!.received.filter((m) => 'handlerName' in m && m.handlerName === n)
+        .map((m) => m.data as Record<string, unknown>),
+    name,
+  );
+
+/** The parameters of every request the page had the host make to the API path `path`, in order. */
+export const uajaxParams = async (page: Page, path: string): Promise<Record<string, unknown>[]> =>
+  (await hostCallData(page, 'uajax')).filter((d) => d.url === path).map((d) => d.data as Record<string, unknown>);
+
+/** Scrolls the page to its very end, as a finger reaching the bottom would. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
 }

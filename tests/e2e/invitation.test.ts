@@ -7,19 +7,19 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
 import { createDemoState } from '../../server/rewards/demoData.js';
 import { serverSettings } from '../../server/settings.js';
-import { openContext, origin, resetServer } from './harness.js';
+import { ok } from '../../server/rewards/request.js';
+import { openContext, origin, resetServer, shellUrl, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const FRIENDS = 'V1_Task_Test/FriendsList';
 const SHARE = 'V1_Task_Test/Share';
 const shots = join(dirname(fileURLToPath(import.meta.url)), '../../test-results');
-const shell = (query = ''): string => `${origin}/course/index.html?action=invitation${query}`;
 const demo = createDemoState(serverSettings, new Date());
 
 async function openInvitation(platform: HostPlatform, query = '', page?: Page): Promise<Page> {
   const p = page ?? (await openContext({ platform })).page;
   p.setDefaultTimeout(10_000);
-  await p.goto(shell(query));
+  await p.goto(shellUrl('invitation', query));
   await p.waitForSelector('.page-invitation-banner .num');
   return p;
 }
@@ -29,16 +29,7 @@ const shownContainers = (page: Page) =>
   page
     .locator('.tab-container')
     .evaluateAll((boxes) => boxes.flatMap((b, i) => (getComputedStyle(b).display === 'none' ? [] : [i])));
-const friendsAsked = (page: Page) =>
-  page.evaluate(
-    (path) =>
-      window.kavoHost!.received.flatMap((m) =>
-        'handlerName' in m && m.handlerName === 'uajax' && (m.data as { url?: string }).url === path
-          ? [(m.data as { data: { tab: number } }).data.tab]
-          : [],
-      ),
-    FRIENDS,
-  );
+const friendsAsked = async (page: Page) => (await uajaxParams(page, FRIENDS)).map((d) => d.tab);
 const nicknames = (page: Page, position: number) =>
   page.locator('.tab-container').nth(position).locator('.friend-item .nickname').allTextContents();
 
@@ -65,7 +56,7 @@ describe.each<HostPlatform>(['android', 'ios'])('invitation page in the %s app',
   });
 
   it('"好友列表": an empty reply shows the empty picture, entries one row each in order; "邀请好友" sends nothing', async () => {
-    await overrideReply(FRIENDS, { reply: { error_no: 0, error_msg: '', data: { data: [] } } });
+    await overrideReply(FRIENDS, { reply: ok({ data: [] }) });
     const page = await openInvitation(platform);
     await page.locator('.tab li').nth(1).tap();
     await expect.poll(() => shownContainers(page)).toEqual([1]);
@@ -88,7 +79,7 @@ describe.each<HostPlatform>(['android', 'ios'])('invitation page in the %s app',
   });
 
   it('rouse with nobody to wake up shows the wake-up tab with its empty picture', async () => {
-    await overrideReply(FRIENDS, { when: { tab: 1 }, reply: { error_no: 0, error_msg: '', data: { data: [] } } });
+    await overrideReply(FRIENDS, { when: { tab: 1 }, reply: ok({ data: [] }) });
     const page = await openInvitation(platform, '&rouse=1');
     await expect.poll(() => shownContainers(page)).toEqual([2]);
     expect(await activeTab(page)).toBe('唤醒好友');
@@ -100,7 +91,7 @@ describe.each<HostPlatform>(['android', 'ios'])('invitation page in the %s app',
 
   it('friend names and phones from the server are shown as text', async () => {
     const friend = { id: 1, nickname: '<img src=x onerror="window.__hit=1">', phone: '<b>138</b>' };
-    await overrideReply(FRIENDS, { reply: { error_no: 0, error_msg: '', data: { data: [friend] } } });
+    await overrideReply(FRIENDS, { reply: ok({ data: [friend] }) });
     const page = await openInvitation(platform);
     await page.locator('.tab li').nth(1).tap();
     await expect.poll(() => nicknames(page, 1)).toEqual([friend.nickname]);
@@ -170,7 +161,7 @@ describe('invitation page in the android app', () => {
       reply: { error_no: 500001, error_msg: '系统繁忙', data: {} },
     });
     const { page } = await openContext({ platform: 'android' });
-    await page.goto(shell('&rouse=1'));
+    await page.goto(shellUrl('invitation', '&rouse=1'));
     await page.locator('.kavo-dialog').waitFor({ state: 'visible' });
     expect(await page.locator('.kavo-dialog-msg').textContent()).toBe('系统繁忙');
     expect(await page.locator('.page-invitation-banner').count()).toBe(0);

@@ -2,31 +2,24 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
-import { openContext, origin, resetServer } from './harness.js';
+import { ok } from '../../server/rewards/request.js';
+import { openContext, origin, resetServer, shellUrl, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const CODE = 'V1_Task_Test/CreateInviteCode';
 const SHARE = 'V1_Task_Test/Share';
-const shell = (query = ''): string => `${origin}/course/index.html?action=invitationCode${query}`;
 
 async function openCodePage(platform: HostPlatform): Promise<{ page: Page; context: BrowserContext }> {
   const { page, context } = await openContext({ platform });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
   page.setDefaultTimeout(10_000);
-  await page.goto(shell());
+  await page.goto(shellUrl('invitationCode'));
   await page.waitForSelector('.invitationCode #copy');
   return { page, context };
 }
 
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
-const uajaxTo = (page: Page, path: string) =>
-  page.evaluate(
-    (p) =>
-      window.kavoHost!.received.filter(
-        (m) => 'handlerName' in m && m.handlerName === 'uajax' && (m.data as { url?: string }).url === p,
-      ).length,
-    path,
-  );
+const uajaxTo = async (page: Page, path: string) => (await uajaxParams(page, path)).length;
 
 beforeEach(async () => {
   await resetServer();
@@ -55,7 +48,7 @@ describe.each<HostPlatform>(['android', 'ios'])('invitation code page in the %s 
   });
 
   it('an empty code reads "请求失败", and a tap copies nothing and shows nothing', async () => {
-    await overrideReply(CODE, { reply: { error_no: 0, error_msg: '', data: { data: { code: '' } } } });
+    await overrideReply(CODE, { reply: ok({ data: { code: '' } }) });
     const { page } = await openCodePage(platform);
     await expect.poll(() => page.locator('#copy').textContent()).toBe('请求失败');
     await page.evaluate(() => navigator.clipboard.writeText('before'));
@@ -66,7 +59,7 @@ describe.each<HostPlatform>(['android', 'ios'])('invitation code page in the %s 
   });
 
   it('a tap on "请求失败" asks for the code again, and the next tap copies it', async () => {
-    await overrideReply(CODE, { once: true, reply: { error_no: 0, error_msg: '', data: { data: { code: '' } } } });
+    await overrideReply(CODE, { once: true, reply: ok({ data: { code: '' } }) });
     const { page } = await openCodePage(platform);
     await expect.poll(() => page.locator('#copy').textContent()).toBe('请求失败');
     await page.evaluate(() => navigator.clipboard.writeText('before'));
@@ -89,7 +82,7 @@ describe.each<HostPlatform>(['android', 'ios'])('invitation code page in the %s 
       await held;
       await route.fallback();
     });
-    await page.goto(shell());
+    await page.goto(shellUrl('invitationCode'));
     await page.waitForSelector('.invitationCode #copy');
     await page.evaluate(() => navigator.clipboard.writeText('before'));
     await page.locator('#copy').tap();
@@ -122,7 +115,7 @@ describe('invitation code page without the Clipboard API', () => {
     await context.addInitScript(() => {
       Object.defineProperty(Clipboard.prototype, 'writeText', { value: undefined });
     });
-    await page.goto(shell());
+    await page.goto(shellUrl('invitationCode'));
     await expect.poll(() => page.locator('#copy').textContent()).toBe('K8W2QZ');
     await page.locator('#copy').tap();
     await page.locator('.dialog').waitFor({ state: 'visible' });
@@ -137,7 +130,7 @@ describe('invitation code page in a browser', () => {
     page.on('request', (r) => {
       if (r.url().includes(CODE)) asked.push(r.url());
     });
-    await page.goto(shell('&simulatemobile'));
+    await page.goto(shellUrl('invitationCode', '&simulatemobile'));
     await expect.poll(() => page.locator('#copy').textContent()).toBe('K8W2QZ');
     expect(new URL(asked[0]).searchParams.get('reqtoken')).toMatch(/^[0-9a-f]{64}$/);
   });

@@ -4,33 +4,23 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
 import { createDemoState } from '../../server/rewards/demoData.js';
 import { serverSettings } from '../../server/settings.js';
-import { openContext, origin, resetServer } from './harness.js';
+import { ok } from '../../server/rewards/request.js';
+import { openContext, resetServer, shellUrl, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const CONTEST = 'V1_Task_Test/InviterRank';
 const SHARE = 'V1_Task_Test/Share';
-const shell = (query = ''): string => `${origin}/course/index.html?action=newYear${query}`;
 const demo = createDemoState(serverSettings, new Date()).inviterRank;
 
 async function openContest(platform: HostPlatform, query = ''): Promise<Page> {
   const { page } = await openContext({ platform });
   page.setDefaultTimeout(10_000);
-  await page.goto(shell(query));
+  await page.goto(shellUrl('newYear', query));
   await page.waitForSelector('.page-invitation .footer-btn');
   return page;
 }
 
 const mineTab = (page: Page) => page.locator('.tab li').nth(1).textContent();
-const uajaxTo = (page: Page, path: string) =>
-  page.evaluate(
-    (p) =>
-      window.kavoHost!.received.flatMap((m) =>
-        'handlerName' in m && m.handlerName === 'uajax' && (m.data as { url?: string }).url === p
-          ? [(m.data as { data: Record<string, unknown> }).data]
-          : [],
-      ),
-    path,
-  );
 
 beforeEach(async () => {
   await resetServer();
@@ -60,7 +50,7 @@ describe.each<HostPlatform>(['android', 'ios'])('new-year contest in the %s app'
     );
     expect(colours[1]).toBe('rgb(216, 38, 44)');
     expect(colours[2]).toBe('rgb(153, 153, 153)');
-    expect(await uajaxTo(page, CONTEST)).toHaveLength(1);
+    expect(await uajaxParams(page, CONTEST)).toHaveLength(1);
   });
 
   it('draws avatars only from web or site-relative addresses and shows markup nicknames as text', async () => {
@@ -73,7 +63,7 @@ describe.each<HostPlatform>(['android', 'ios'])('new-year contest in the %s app'
       entry('data:image/png;base64,AAAA', '书生'),
     ];
     await overrideReply(CONTEST, {
-      reply: { error_no: 0, error_msg: '', data: { data: { data_rank: rank, data_mine: [] } } },
+      reply: ok({ data: { data_rank: rank, data_mine: [] } }),
     });
     const page = await openContest(platform);
     const rows = page.locator('.pane').nth(0).locator('.newYear-item');
@@ -89,7 +79,7 @@ describe.each<HostPlatform>(['android', 'ios'])('new-year contest in the %s app'
 
   it('an empty own list counts 0 and keeps its empty-list picture', async () => {
     await overrideReply(CONTEST, {
-      reply: { error_no: 0, error_msg: '', data: { data: { data_rank: demo.data_rank, data_mine: [] } } },
+      reply: ok({ data: { data_rank: demo.data_rank, data_mine: [] } }),
     });
     const page = await openContest(platform);
     await expect.poll(() => mineTab(page)).toBe('我的邀请（0）');
@@ -110,7 +100,7 @@ describe.each<HostPlatform>(['android', 'ios'])('new-year contest in the %s app'
       [30, 2],
       [30, 2],
     ]);
-    expect(await uajaxTo(page, SHARE)).toEqual([
+    expect(await uajaxParams(page, SHARE)).toEqual([
       { type: 30, loginSessionKey: '' },
       { type: 30, loginSessionKey: '' },
     ]);
@@ -121,7 +111,7 @@ describe('new-year contest in the android app', () => {
   it('a server error keeps the empty-list pictures and the second tab without text', async () => {
     await overrideReply(CONTEST, { reply: { error_no: 500001, error_msg: '活动未开始', data: {} } });
     const { page } = await openContext({ platform: 'android' });
-    await page.goto(shell());
+    await page.goto(shellUrl('newYear'));
     await page.locator('.kavo-dialog').waitFor({ state: 'visible' });
     expect(await mineTab(page)).toBe('');
     expect(await page.locator('.pane .empty').count()).toBe(2);
@@ -140,6 +130,6 @@ describe('new-year contest in a browser', () => {
   it('asks the API itself and fills both lists', async () => {
     const page = await openContest('android', '&simulatemobile');
     await expect.poll(() => mineTab(page)).toBe('我的邀请（3）');
-    expect(await uajaxTo(page, CONTEST)).toEqual([]);
+    expect(await uajaxParams(page, CONTEST)).toEqual([]);
   });
 });

@@ -10,8 +10,9 @@ import type { HostPlatform } from '../../host/agents.js';
 import type { HostConfig } from '../../host/types.js';
 import { ARTICLE_WITH_BARE_RELATED, DELETED_ARTICLE_ID } from '../../server/rewards/newsData.js';
 import { serverSettings } from '../../server/settings.js';
-import { openContext, origin, resetServer } from './harness.js';
-import { asked, calls, recordApiRequests, sent } from './newsRequests.js';
+import { ok } from '../../server/rewards/request.js';
+import { hostCallData, openContext, resetServer, shellUrl, uajaxParams } from './harness.js';
+import { asked, recordApiRequests } from './newsRequests.js';
 import { overrideReply } from './rewardsControl.js';
 
 const DETAIL = 'V1_Task_News/ArticleDetail';
@@ -28,7 +29,7 @@ async function open(
   const { page } = await openContext({ platform, host: options.host, viewport: options.viewport });
   page.setDefaultTimeout(10_000);
   recordApiRequests(page);
-  await page.goto(`${origin}/course/index.html?action=posts_detail${query}`);
+  await page.goto(shellUrl('posts_detail', query));
   return page;
 }
 
@@ -48,7 +49,7 @@ function article(fields: Partial<ArticleDetail> = {}): ArticleDetail {
 }
 
 async function serveArticle(detail: unknown): Promise<void> {
-  await overrideReply(DETAIL, { reply: { error_no: 0, error_msg: '', data: detail === undefined ? {} : { detail } } });
+  await overrideReply(DETAIL, { reply: ok(detail === undefined ? {} : { detail }) });
 }
 
 const drawn = (page: Page) => page.waitForSelector('.page-posts-detail .main .head-title');
@@ -61,7 +62,9 @@ describe.each<HostPlatform>(['android', 'ios'])('article page in the %s app', (p
   it('draws the article and its related rows, pictures with the http scheme or the default one', async () => {
     const page = await open(platform, `&id=${ARTICLE_WITH_BARE_RELATED}`);
     await drawn(page);
-    expect(await sent(page, DETAIL)).toEqual([expect.objectContaining({ id: String(ARTICLE_WITH_BARE_RELATED) })]);
+    expect(await uajaxParams(page, DETAIL)).toEqual([
+      expect.objectContaining({ id: String(ARTICLE_WITH_BARE_RELATED) }),
+    ]);
     const title = await page.locator('.head-title').textContent();
     expect(title).toBe('年轻人如何开始第一笔定投');
     expect(await page.locator('.head-title-desc').textContent()).toMatch(/^理财老师•\d{4}-\d{2}-\d{2}$/);
@@ -97,10 +100,10 @@ describe.each<HostPlatform>(['android', 'ios'])('article page in the %s app', (p
     await drawn(page);
     await page.locator('.share-wx').tap();
     await page.locator('.share-wx').tap();
-    await expect.poll(async () => (await calls(page, 'wxShare')).length).toBe(2);
-    expect((await sent(page, SHARE)).map((p) => p.type)).toEqual([31, 31]);
+    await expect.poll(async () => (await hostCallData(page, 'wxShare')).length).toBe(2);
+    expect((await uajaxParams(page, SHARE)).map((p) => p.type)).toEqual([31, 31]);
     const repLink = `${news}/article/3001.html`;
-    const wx = await calls(page, 'wxShare');
+    const wx = await hostCallData(page, 'wxShare');
     expect(wx[0]).toEqual(wx[1]);
     expect(wx[1]).toEqual({
       type: 31,
@@ -117,8 +120,8 @@ describe.each<HostPlatform>(['android', 'ios'])('article page in the %s app', (p
     });
 
     await page.locator('.share-pyq').tap();
-    await expect.poll(async () => (await calls(page, 'pyqShare')).length).toBe(1);
-    expect((await calls(page, 'pyqShare'))[0]).toEqual({
+    await expect.poll(async () => (await hostCallData(page, 'pyqShare')).length).toBe(1);
+    expect((await hostCallData(page, 'pyqShare'))[0]).toEqual({
       type: 31,
       docId: '3001',
       title: '测试文章',
@@ -128,7 +131,7 @@ describe.each<HostPlatform>(['android', 'ios'])('article page in the %s app', (p
       shift: false,
       silence: true,
     });
-    expect(await sent(page, SHARE)).toHaveLength(3);
+    expect(await uajaxParams(page, SHARE)).toHaveLength(3);
   });
 
   it('an offline result after the article is drawn replaces it with the notice, whose button reloads', async () => {
@@ -209,13 +212,13 @@ describe('article page edges', () => {
       if (request.url().includes(SHARE)) apiRequests.push(request.url());
     });
     await drawn(page);
-    expect(await sent(page, DETAIL)).toEqual([]);
+    expect(await uajaxParams(page, DETAIL)).toEqual([]);
     await page.locator('.share-wx').tap();
     await expect.poll(() => apiRequests.length).toBe(1);
     expect(new URL(apiRequests[0]).searchParams.get('type')).toBe('31');
     await page.waitForTimeout(300);
-    expect(await calls(page, 'wxShare')).toEqual([]);
-    expect(await calls(page, 'getNetworkType')).toEqual([]);
+    expect(await hostCallData(page, 'wxShare')).toEqual([]);
+    expect(await hostCallData(page, 'getNetworkType')).toEqual([]);
   });
 });
 

@@ -10,8 +10,9 @@ import type { HostPlatform } from '../../host/agents.js';
 import type { HostConfig } from '../../host/types.js';
 import { UNKNOWN_TERM_ID } from '../../server/rewards/newsData.js';
 import { serverSettings } from '../../server/settings.js';
-import { openContext, origin, resetServer } from './harness.js';
-import { asked, calls, recordApiRequests, sent } from './newsRequests.js';
+import { ok } from '../../server/rewards/request.js';
+import { hostCallData, openContext, origin, resetServer, scrollToEnd, shellUrl, uajaxParams } from './harness.js';
+import { asked, recordApiRequests } from './newsRequests.js';
 import { overrideReply } from './rewardsControl.js';
 
 const POSTS = 'V1_Task_News/ListAjaxGetMore';
@@ -19,8 +20,6 @@ const AD = 'V1_Task_News/GetAd';
 const TERM = 'V1_Task_News/TermInfo';
 const shots = join(dirname(fileURLToPath(import.meta.url)), '../../test-results');
 const news = serverSettings.site.newsRoot;
-
-const shell = (action: string, query = ''): string => `${origin}/course/index.html?action=${action}${query}`;
 
 type Platform = HostPlatform | 'browser';
 
@@ -33,7 +32,7 @@ async function open(
   const { page } = await openContext({ platform, host: options.host, viewport: options.viewport });
   page.setDefaultTimeout(10_000);
   recordApiRequests(page);
-  await page.goto(shell(action, query));
+  await page.goto(shellUrl(action, query));
   return page;
 }
 
@@ -52,11 +51,11 @@ function post(n: number, fields: Partial<PostEntry> = {}): PostEntry {
 const posts = (count: number) => Array.from({ length: count }, (_, i) => post(i + 1));
 
 async function servePosts(list: PostEntry[] | undefined): Promise<void> {
-  await overrideReply(POSTS, { reply: { error_no: 0, error_msg: '', data: list ? { list } : {} } });
+  await overrideReply(POSTS, { reply: ok(list ? { list } : {}) });
 }
 
 async function serveAds(list: AdEntry[]): Promise<void> {
-  await overrideReply(AD, { reply: { error_no: 0, error_msg: '', data: { list } } });
+  await overrideReply(AD, { reply: ok({ list }) });
 }
 
 const ad = (n: number, link = `${news}/page/posts/detail/?id=${n}`): AdEntry => ({
@@ -64,10 +63,6 @@ const ad = (n: number, link = `${news}/page/posts/detail/?id=${n}`): AdEntry => 
   img_1: `ad-banner-${n}.jpg`,
   title: `广告${n}`,
 });
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-}
 
 /** A finger moving `dx` px to the left (and `dy` px up) from the middle of `selector`. */
 async function swipe(page: Page, selector: string, dx: number, dy = 0): Promise<void> {
@@ -98,11 +93,11 @@ describe.each<HostPlatform>(['android', 'ios'])('home feed in the %s app', (plat
     expect(await rowCount(page)).toBe(10);
     const children = await page.locator('#list > *').evaluateAll((nodes) => nodes.map((n) => n.id || n.className));
     expect(children.slice(0, 5)).toEqual(['post-item', 'post-item', 'post-item', 'focus', 'post-item']);
-    expect((await sent(page, POSTS)).map((p) => p.page)).toEqual([0]);
+    expect((await uajaxParams(page, POSTS)).map((p) => p.page)).toEqual([0]);
 
     await scrollToEnd(page);
     await expect.poll(() => rowCount(page)).toBe(20);
-    expect((await sent(page, POSTS)).map((p) => p.page)).toEqual([0, 1]);
+    expect((await uajaxParams(page, POSTS)).map((p) => p.page)).toEqual([0, 1]);
     expect(await page.locator('#focus').count()).toBe(1);
     expect(await page.locator('.slider-item').count()).toBe(3);
     if (platform === 'ios') expect(await page.evaluate(() => window.kavoHost!.effects.titles)).toEqual(['Vairo']);
@@ -117,7 +112,7 @@ describe.each<HostPlatform>(['android', 'ios'])('home feed in the %s app', (plat
     const before = page.url();
     await first.tap();
     await page.waitForFunction(() => window.kavoHost!.effects.webviews.length > 0);
-    expect(await calls(page, 'openNewWebview')).toEqual([
+    expect(await hostCallData(page, 'openNewWebview')).toEqual([
       expect.objectContaining({ url: `${news}/page/posts/detail/?id=524` }),
     ]);
     expect(page.url()).toBe(before);
@@ -132,24 +127,24 @@ describe.each<HostPlatform>(['android', 'ios'])('home feed in the %s app', (plat
 
     await swipe(page, '#J_Slider', 10);
     await page.waitForTimeout(700);
-    expect(await calls(page, 'openNewWebview')).toEqual([]);
+    expect(await hostCallData(page, 'openNewWebview')).toEqual([]);
     // A finger that scrolls the page from the banner does not open the slide either.
     await swipe(page, '#J_Slider', 2, 60);
     await page.waitForTimeout(300);
-    expect(await calls(page, 'openNewWebview')).toEqual([]);
+    expect(await hostCallData(page, 'openNewWebview')).toEqual([]);
     await page.evaluate(() => window.scrollTo(0, 0));
 
     await page.locator('#J_Slider').tap();
     await expect
-      .poll(() => calls(page, 'openNewWebview'))
+      .poll(() => hostCallData(page, 'openNewWebview'))
       .toEqual([expect.objectContaining({ url: `${news}/page/posts/detail/?id=1` })]);
 
     await page.locator('.slider-dot').nth(2).tap();
     await expect.poll(() => activeDot(page)).toBe(2);
     await page.waitForTimeout(700);
     await page.locator('#J_Slider').tap();
-    await expect.poll(async () => (await calls(page, 'openNewWebview')).length).toBe(2);
-    expect((await calls(page, 'openNewWebview'))[1]).toMatchObject({
+    await expect.poll(async () => (await hostCallData(page, 'openNewWebview')).length).toBe(2);
+    expect((await hostCallData(page, 'openNewWebview'))[1]).toMatchObject({
       url: `${serverSettings.site.siteRoot}/page/invitation/`,
     });
   });
@@ -215,19 +210,19 @@ describe('home feed banner', () => {
     await servePosts(posts(4));
     await page.locator('.kavo-wg-load-more').tap();
     await expect.poll(() => rowCount(page)).toBe(count + 4);
-    expect((await sent(page, POSTS)).map((p) => p.page)).toEqual([0, 1]);
+    expect((await uajaxParams(page, POSTS)).map((p) => p.page)).toEqual([0, 1]);
     expect(await page.locator('#list .focus').count()).toBe(count === 3 ? 1 : 0);
-    expect(await sent(page, AD)).toHaveLength(count === 3 ? 1 : 0);
+    expect(await uajaxParams(page, AD)).toHaveLength(count === 3 ? 1 : 0);
   });
 
   it.each([
-    ['no advertisements', { reply: { error_no: 0, error_msg: '', data: { list: [] } } }],
+    ['no advertisements', { reply: ok({ list: [] }) }],
     ['a failed request', { status: 500 }],
   ] as const)('%s leave the banner block empty', async (_name, override) => {
     await overrideReply(AD, override);
     const page = await open('android', 'index');
     await page.waitForSelector('#focus', { state: 'attached' });
-    await expect.poll(async () => (await sent(page, AD)).length).toBe(1);
+    await expect.poll(async () => (await uajaxParams(page, AD)).length).toBe(1);
     await page.waitForTimeout(400);
     expect(await page.locator('#focus').innerHTML()).toBe('');
     expect(await rowCount(page)).toBe(10);
@@ -244,7 +239,7 @@ describe('home feed edges', () => {
     await page.mouse.wheel(0, 400);
     await scrollToEnd(page);
     await page.waitForTimeout(500);
-    expect(await sent(page, POSTS)).toHaveLength(1);
+    expect(await uajaxParams(page, POSTS)).toHaveLength(1);
     expect(await page.locator('#pageentering').isVisible()).toBe(false);
   });
 
@@ -258,12 +253,12 @@ describe('home feed edges', () => {
   it('a failed page can be asked for again: a tap on the bar sends the same page', async () => {
     await overrideReply(POSTS, { status: 500 });
     const page = await open('android', 'index');
-    await expect.poll(async () => (await sent(page, POSTS)).length).toBe(1);
+    await expect.poll(async () => (await uajaxParams(page, POSTS)).length).toBe(1);
     await expect.poll(() => page.locator('.kavo-wg-load-more').getAttribute('class')).toContain('normal');
     await resetServer();
     await page.locator('.kavo-wg-load-more').tap();
     await expect.poll(() => rowCount(page)).toBe(10);
-    expect((await sent(page, POSTS)).map((p) => p.page)).toEqual([0, 0]);
+    expect((await uajaxParams(page, POSTS)).map((p) => p.page)).toEqual([0, 0]);
   });
 
   it('offline in the app: the dialog "网络状况不佳", whose button reloads; the feed loads regardless', async () => {
@@ -306,7 +301,7 @@ describe('home feed edges', () => {
     expect(await page.locator('.slider-item a[href]').count()).toBe(0);
     await page.locator('#J_Slider').tap();
     await page.waitForTimeout(300);
-    expect(await calls(page, 'openNewWebview')).toEqual([]);
+    expect(await hostCallData(page, 'openNewWebview')).toEqual([]);
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
   });
 });
@@ -320,7 +315,7 @@ describe('home feed in a browser', () => {
     });
     await page.waitForSelector('.slider-dot');
     expect(await rowCount(page)).toBe(10);
-    expect(await sent(page, POSTS)).toEqual([]);
+    expect(await uajaxParams(page, POSTS)).toEqual([]);
     // Links navigate this view.
     await Promise.all([
       page.waitForURL(/\/page\/posts\/detail\/\?id=524$/),
@@ -338,14 +333,14 @@ describe('edges in browser mode', () => {
     await page.waitForSelector('.slider-dot');
     const order = await page.locator('#list > *').evaluateAll((nodes) => nodes.map((n) => n.id || n.className));
     expect(order.slice(0, 5)).toEqual(['post-item', 'post-item', 'post-item', 'focus', 'post-item']);
-    expect(await sent(page, POSTS)).toEqual([]);
+    expect(await uajaxParams(page, POSTS)).toEqual([]);
 
     await swipe(page, '#J_Slider', 10);
     await page.waitForTimeout(700);
-    expect(await calls(page, 'openNewWebview')).toEqual([]);
+    expect(await hostCallData(page, 'openNewWebview')).toEqual([]);
     await page.locator('#J_Slider').tap();
     await expect
-      .poll(() => calls(page, 'openNewWebview'))
+      .poll(() => hostCallData(page, 'openNewWebview'))
       .toEqual([expect.objectContaining({ url: `${news}/page/posts/detail/?id=524` })]);
 
     await scrollToEnd(page);
@@ -396,11 +391,11 @@ describe.each<Platform>(['android', 'ios'])('category list in the %s app', (plat
       await expect.poll(() => page.evaluate(() => window.kavoHost!.effects.titles)).toEqual(['公司观察']);
     } else expect(await page.title()).toBe('公司观察');
     expect(await rowCount(page)).toBe(8);
-    expect(await sent(page, TERM)).toEqual([{ id: '2' }]);
+    expect(await uajaxParams(page, TERM)).toEqual([{ id: '2' }]);
 
     await scrollToEnd(page);
     await page.locator('.kavo-wg-load-more.nomore').waitFor();
-    const pages = (await sent(page, POSTS)).map((p) => [p.page, p.termId, p.num]);
+    const pages = (await uajaxParams(page, POSTS)).map((p) => [p.page, p.termId, p.num]);
     expect(pages).toEqual([
       [1, '2', 10],
       [2, '2', 10],
@@ -414,9 +409,9 @@ describe('category list edges', () => {
   it('without term_id asks for category 0 and keeps the shell title', async () => {
     const page = await open('android', 'posts_list');
     await page.waitForSelector('#list .post-item');
-    await expect.poll(async () => (await sent(page, TERM)).length).toBe(1);
-    expect(await sent(page, TERM)).toEqual([{ id: 0 }]);
-    expect((await sent(page, POSTS))[0]).toMatchObject({ termId: 0, num: 10, page: 1 });
+    await expect.poll(async () => (await uajaxParams(page, TERM)).length).toBe(1);
+    expect(await uajaxParams(page, TERM)).toEqual([{ id: 0 }]);
+    expect((await uajaxParams(page, POSTS))[0]).toMatchObject({ termId: 0, num: 10, page: 1 });
     await page.waitForTimeout(300);
     expect(await page.title()).toBe('Vairo');
     expect(await page.locator('.header').count()).toBe(0);
@@ -424,14 +419,14 @@ describe('category list edges', () => {
 
   it.each([
     ['an unknown category', undefined],
-    ['a category without a name', { error_no: 0, error_msg: '', data: { info: { id: 5 } } }],
+    ['a category without a name', ok({ info: { id: 5 } })],
     ['a failed request', null],
   ])('%s keeps the title and adds no header; the list loads', async (_name, reply) => {
     if (reply) await overrideReply(TERM, { reply });
     if (reply === null) await overrideReply(TERM, { status: 500 });
     const page = await open('android', 'posts_list', `&term_id=${UNKNOWN_TERM_ID}`);
     await page.locator('.kavo-wg-load-more.nomore').waitFor();
-    await expect.poll(async () => (await sent(page, TERM)).length).toBe(1);
+    await expect.poll(async () => (await uajaxParams(page, TERM)).length).toBe(1);
     await page.waitForTimeout(300);
     expect(await page.title()).toBe('Vairo');
     expect(await page.locator('#hd').innerHTML()).toBe('');
@@ -439,7 +434,7 @@ describe('category list edges', () => {
 
   it('a category name with markup is shown as text and does not run', async () => {
     const name = '<img src=x onerror="window.__ran=1">分类';
-    await overrideReply(TERM, { reply: { error_no: 0, error_msg: '', data: { info: { id: 2, name } } } });
+    await overrideReply(TERM, { reply: ok({ info: { id: 2, name } }) });
     const page = await open('android', 'posts_list', '&term_id=2');
     await page.locator('.header h1').waitFor();
     expect(await page.locator('.header h1').textContent()).toBe(name);
@@ -454,7 +449,7 @@ describe('category list edges', () => {
     expect(await page.locator('.header h1').textContent()).toBe('理财课堂');
     await page.waitForSelector('#list .post-item');
     expect(await rowCount(page)).toBe(8);
-    expect(await sent(page, POSTS)).toEqual([]);
+    expect(await uajaxParams(page, POSTS)).toEqual([]);
   });
 });
 

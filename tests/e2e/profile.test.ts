@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
 import { serverSettings } from '../../server/settings.js';
-import { openContext, origin, resetServer } from './harness.js';
+import { openContext, resetServer, scrollToEnd, shellUrl, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const POSTS = 'V1_Task_News/UserPostsList';
@@ -15,23 +15,13 @@ async function openProfile(platform: HostPlatform | 'browser' | 'browser-mode', 
   page.setDefaultTimeout(10_000);
   const query = id === null ? '' : `&id=${id}`;
   const mode = platform === 'browser-mode' ? '&simulatemobile' : '';
-  await page.goto(`${origin}/course/index.html?action=user_profile${query}${mode}`);
+  await page.goto(shellUrl('user_profile', `${query}${mode}`));
   return page;
 }
 
-const postCalls = (page: Page) =>
-  page.evaluate(
-    (path) =>
-      window
-        .kavoHost!.received.filter(
-          (m) => 'handlerName' in m && m.handlerName === 'uajax' && (m.data as { url?: string }).url === path,
-        )
-        .map((m) => (m.data as { data: Record<string, unknown> }).data),
-    POSTS,
-  );
+const postCalls = (page: Page) => uajaxParams(page, POSTS);
 const rows = (page: Page) => page.locator('#post-list .item');
 const bar = (page: Page) => page.locator('.kavo-wg-load-more');
-const scrollToEnd = (page: Page) => page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
 
 beforeEach(async () => {
   await resetServer();

@@ -1,4 +1,5 @@
 // Makes the fixture rewards API answer one path (or every path, "*") as a test asks, until resetServer().
+import { CONTROL_PATH } from '../../server/rewards/index.js';
 import { serverSettings } from '../../server/settings.js';
 import { serverOrigin } from './harness.js';
 
@@ -16,7 +17,7 @@ const apiPrefix = new URL(serverSettings.api.apiRoot).pathname;
 
 /** E.g. overrideReply('V1_Task_Test/TaskList', { reply: { error_no: 400003, error_msg: '请先登录', data: {} } }). */
 export async function overrideReply(path: string, override: ReplyOverride): Promise<void> {
-  const res = await fetch(`${serverOrigin}${apiPrefix}__control`, {
+  const res = await fetch(`${serverOrigin}${apiPrefix}${CONTROL_PATH}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ path, ...override }),

@@ -6,19 +6,17 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { TaskMap } from '../../course/api/replies.js';
-import type { BridgeMessage } from '../../course/types.js';
 import type { HostPlatform } from '../../host/agents.js';
 import { createDemoState } from '../../server/rewards/demoData.js';
 import { serverSettings } from '../../server/settings.js';
-import { openContext, origin, resetServer } from './harness.js';
+import { ok } from '../../server/rewards/request.js';
+import { hostCallData, openContext, resetServer, shellUrl } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const TASK_LIST = 'V1_Task_Test/TaskList';
 const SET_INVITER = 'V1_Task_Test/SetInviter';
 const FINISH_TASK = 'V1_Task_Test/FinishTask';
 const shots = join(dirname(fileURLToPath(import.meta.url)), '../../test-results');
-
-const shell = (query = ''): string => `${origin}/course/index.html?action=task${query}`;
 
 /** The demo user's task map, as the fixture server starts with it. */
 function demoTasks(): TaskMap {
@@ -28,7 +26,7 @@ function demoTasks(): TaskMap {
 /** Makes the next task lists carry `tasks` (and the client the server reports). */
 async function serveTasks(tasks: TaskMap, client = 'KWEN-Android', versionNumber: number | string = 50): Promise<void> {
   await overrideReply(TASK_LIST, {
-    reply: { error_no: 0, error_msg: '', data: { data: tasks, client, versionNumber } },
+    reply: ok({ data: tasks, client, versionNumber }),
   });
 }
 
@@ -39,7 +37,7 @@ async function openTask(
 ): Promise<Page> {
   const { page } = await openContext({ platform, viewport });
   page.setDefaultTimeout(10_000);
-  await page.goto(shell(query));
+  await page.goto(shellUrl('task', query));
   await page.waitForSelector('.page-task .daily .task-item');
   return page;
 }
@@ -47,12 +45,8 @@ async function openTask(
 const row = (page: Page, key: number) => page.locator(`.task-item[data-key="${key}"]`);
 const keysOf = (page: Page, list: string) =>
   page.locator(`${list} .task-item`).evaluateAll((rows) => rows.map((r) => Number((r as HTMLElement).dataset.key)));
-const received = (page: Page): Promise<BridgeMessage[]> => page.evaluate(() => window.kavoHost!.received);
-const calls = async (page: Page, name: string) =>
-  (await received(page))
-    .filter((m) => 'handlerName' in m && m.handlerName === name)
-    .map((m) => m.data as Record<string, unknown>);
-const requestsTo = async (page: Page, path: string) => (await calls(page, 'uajax')).filter((d) => d.url === path);
+const requestsTo = async (page: Page, path: string) =>
+  (await hostCallData(page, 'uajax')).filter((d) => d.url === path);
 
 beforeEach(async () => {
   await resetServer();
@@ -82,7 +76,7 @@ describe.each<HostPlatform>(['android', 'ios'])('task centre in the %s app', (pl
     // The iOS app from version code 10009 on takes the title itself.
     if (platform === 'ios') expect(await page.evaluate(() => window.kavoHost!.effects.titles)).toEqual(['任务中心']);
     else expect(await page.title()).toBe('任务中心');
-    expect(await calls(page, 'setPullDownRefresh')).toEqual([expect.objectContaining({ able: true })]);
+    expect(await hostCallData(page, 'setPullDownRefresh')).toEqual([expect.objectContaining({ able: true })]);
   });
 
   it('links key 23 with special=1 and key 33 with rouse=1, and opens links in a new web view', async () => {
@@ -95,7 +89,7 @@ describe.each<HostPlatform>(['android', 'ios'])('task centre in the %s app', (pl
     const before = page.url();
     await row(page, 33).locator('a.btn').tap();
     await page.waitForFunction(() => window.kavoHost!.effects.webviews.length > 0);
-    expect(await calls(page, 'openNewWebview')).toEqual([expect.objectContaining({ url: rouse })]);
+    expect(await hostCallData(page, 'openNewWebview')).toEqual([expect.objectContaining({ url: rouse })]);
     expect(page.url()).toBe(before);
     expect(await requestsTo(page, FINISH_TASK)).toEqual([]);
   });
@@ -127,7 +121,9 @@ describe.each<HostPlatform>(['android', 'ios'])('task centre in the %s app', (pl
     const page = await openTask(platform);
     await row(page, 38).locator('.btn').tap();
     if (passes) {
-      await expect.poll(() => calls(page, 'videoSdk')).toEqual([expect.objectContaining({ sdkType: ['1'], type: 38 })]);
+      await expect
+        .poll(() => hostCallData(page, 'videoSdk'))
+        .toEqual([expect.objectContaining({ sdkType: ['1'], type: 38 })]);
       expect(await page.locator('.dialogSign-bg').isVisible()).toBe(false);
     } else {
       await page.locator('.dialogSign-bg').waitFor({ state: 'visible' });
@@ -136,7 +132,7 @@ describe.each<HostPlatform>(['android', 'ios'])('task centre in the %s app', (pl
       );
       await page.locator('.dialogSign-btn').tap();
       await page.locator('.dialogSign-bg').waitFor({ state: 'hidden' });
-      expect(await calls(page, 'videoSdk')).toEqual([]);
+      expect(await hostCallData(page, 'videoSdk')).toEqual([]);
     }
     expect(await requestsTo(page, FINISH_TASK)).toEqual([]);
   });
@@ -194,7 +190,7 @@ describe('task centre in the android app', () => {
   it('a server error with a message shows the dialog and leaves the page empty', async () => {
     await overrideReply(TASK_LIST, { reply: { error_no: 500001, error_msg: '系统繁忙，请稍后再试', data: {} } });
     const { page } = await openContext({ platform: 'android' });
-    await page.goto(shell());
+    await page.goto(shellUrl('task'));
     await page.locator('.kavo-dialog').waitFor({ state: 'visible' });
     expect(await page.locator('.kavo-dialog-title').textContent()).toBe('提示：');
     expect(await page.locator('.kavo-dialog-msg').textContent()).toBe('系统繁忙，请稍后再试');
@@ -210,7 +206,7 @@ describe('task centre in a browser', () => {
     page.on('request', (request) => {
       if (request.url().includes(TASK_LIST)) apiRequests.push(request.url());
     });
-    await page.goto(shell('&simulatemobile'));
+    await page.goto(shellUrl('task', '&simulatemobile'));
     await page.waitForSelector('.daily .task-item');
 
     expect(apiRequests).toHaveLength(1);
@@ -223,7 +219,7 @@ describe('task centre in a browser', () => {
     // Links navigate this web view: no new one through the host.
     expect(await row(page, 33).locator('a.btn').getAttribute('target')).toBeNull();
     await Promise.all([page.waitForURL(/\/page\/invitation\/\?rouse=1$/), row(page, 33).locator('a.btn').tap()]);
-    expect(await calls(page, 'openNewWebview')).toEqual([]);
+    expect(await hostCallData(page, 'openNewWebview')).toEqual([]);
   });
 });
 

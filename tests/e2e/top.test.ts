@@ -7,12 +7,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
 import { createDemoState } from '../../server/rewards/demoData.js';
 import { serverSettings } from '../../server/settings.js';
-import { openContext, origin, resetServer } from './harness.js';
+import { ok } from '../../server/rewards/request.js';
+import { openContext, resetServer, shellUrl, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const RANK = 'V1_Task_Test/Rank';
 const shots = join(dirname(fileURLToPath(import.meta.url)), '../../test-results');
-const shell = (query = ''): string => `${origin}/course/index.html?action=top${query}`;
 
 /** The demo ranking of one tab as the server orders it. */
 function demoRank(field: 'coin_yesterday' | 'coin_history') {
@@ -22,7 +22,7 @@ function demoRank(field: 'coin_yesterday' | 'coin_history') {
 async function openTop(platform: HostPlatform, query = '', page?: Page): Promise<Page> {
   const p = page ?? (await openContext({ platform })).page;
   p.setDefaultTimeout(10_000);
-  await p.goto(shell(query));
+  await p.goto(shellUrl('top', query));
   await p.waitForSelector('.top-list .top-item:nth-child(2)');
   return p;
 }
@@ -33,16 +33,7 @@ const rowCells = (page: Page) =>
     .evaluateAll((rows) =>
       rows.map((r) => [...r.children].map((c) => c.querySelector('img')?.getAttribute('src') ?? c.textContent)),
     );
-const rankTabs = (page: Page) =>
-  page.evaluate(
-    (path) =>
-      window.kavoHost!.received.flatMap((m) =>
-        'handlerName' in m && m.handlerName === 'uajax' && (m.data as { url?: string }).url === path
-          ? [(m.data as { data: { tab: number } }).data.tab]
-          : [],
-      ),
-    RANK,
-  );
+const rankTabs = async (page: Page) => (await uajaxParams(page, RANK)).map((d) => d.tab);
 
 beforeEach(async () => {
   await resetServer();
@@ -79,9 +70,9 @@ describe.each<HostPlatform>(['android', 'ios'])('income ranking in the %s app', 
   });
 
   it('an empty reply leaves the header row alone', async () => {
-    await overrideReply(RANK, { reply: { error_no: 0, error_msg: '', data: { data: [] } } });
+    await overrideReply(RANK, { reply: ok({ data: [] }) });
     const { page } = await openContext({ platform });
-    await page.goto(shell());
+    await page.goto(shellUrl('top'));
     await page.waitForSelector('.top-list .top-item');
     expect(await rowCells(page)).toEqual([['排名', '昵称', '好友数', '积分']]);
   });

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
 import { serverSettings } from '../../server/settings.js';
-import { openContext, origin } from './harness.js';
+import { openContext, shellUrl } from './harness.js';
 
 const apiPath = new URL(serverSettings.api.apiRoot).pathname;
 
@@ -17,7 +17,7 @@ describe.each<[HostPlatform, string]>([
     page.on('request', (r) => {
       if (new URL(r.url()).pathname.startsWith(apiPath)) api.push(r.url());
     });
-    await page.goto(`${origin}/course/index.html?action=vipTcp${query}`);
+    await page.goto(shellUrl('vipTcp', query));
     await page.waitForSelector('.presentRecord .foot-end');
     expect(await page.locator('.tcp-title').textContent()).toBe('Vairo账本VIP会员服务协议');
     expect(await page.locator('.paragraph-title').allTextContents()).toEqual([

@@ -5,11 +5,10 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { BridgeMessage } from '../../course/types.js';
 import type { HostPlatform } from '../../host/agents.js';
 import { createDemoState } from '../../server/rewards/demoData.js';
 import { serverSettings } from '../../server/settings.js';
-import { openContext, origin, resetServer } from './harness.js';
+import { hostCallData, openContext, resetServer, shellUrl, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const WALLET = 'V1_Task_Test/WalletDetail';
@@ -18,25 +17,15 @@ const APP_AD = 'V1_Task_News/AppAd';
 const SHARE = 'V1_Task_Test/Share';
 const shots = join(dirname(fileURLToPath(import.meta.url)), '../../test-results');
 
-const shell = (query = ''): string => `${origin}/course/index.html?action=wallet${query}`;
-
 async function openWallet(platform: HostPlatform, query = '', wait = '.list-con .list li'): Promise<Page> {
   const { page } = await openContext({ platform });
   page.setDefaultTimeout(10_000);
-  await page.goto(shell(query));
+  await page.goto(shellUrl('wallet', query));
   await page.waitForSelector(wait);
   return page;
 }
 
-const received = (page: Page): Promise<BridgeMessage[]> => page.evaluate(() => window.kavoHost!.received);
-const apiPaths = async (page: Page) =>
-  (await received(page))
-    .filter((m) => 'handlerName' in m && m.handlerName === 'uajax')
-    .map((m) => (m.data as { url: string }).url);
-const requestsTo = async (page: Page, path: string) =>
-  (await received(page))
-    .filter((m) => 'handlerName' in m && m.handlerName === 'uajax' && (m.data as { url: string }).url === path)
-    .map((m) => (m.data as { data: Record<string, unknown> }).data);
+const apiPaths = async (page: Page) => (await hostCallData(page, 'uajax')).map((d) => d.url);
 /** The share cards the page handed over (setTitle's silent card aside). */
 const cards = (page: Page) =>
   page.evaluate(() => window.kavoHost!.effects.shares.filter((card) => card.kind === 'shareData'));
@@ -129,7 +118,7 @@ describe.each<HostPlatform>(['android', 'ios'])('wallet in the %s app', (platfor
   it('with special=1 reports task 23 once, after the wallet reply and before the ad request', async () => {
     const page = await openWallet(platform, '&special=1', '.ad img');
     expect(await apiPaths(page)).toEqual([WALLET, FINISH_TASK, APP_AD]);
-    expect(await requestsTo(page, FINISH_TASK)).toEqual([expect.objectContaining({ type: 23 })]);
+    expect(await uajaxParams(page, FINISH_TASK)).toEqual([expect.objectContaining({ type: 23 })]);
     expect(await page.locator('.ad').getAttribute('href')).toBe(`${serverSettings.site.newsRoot}/page/invitation/`);
   });
 
@@ -144,7 +133,7 @@ describe.each<HostPlatform>(['android', 'ios'])('wallet in the %s app', (platfor
     const page = await openWallet(platform);
     await page.locator('.shareBtn').tap();
     await expect.poll(async () => (await cards(page)).length).toBe(1);
-    expect(await requestsTo(page, SHARE)).toEqual([expect.objectContaining({ type: 34 })]);
+    expect(await uajaxParams(page, SHARE)).toEqual([expect.objectContaining({ type: 34 })]);
     expect(await cards(page)).toEqual([expect.objectContaining({ type: 34, cate: 9, title: '<b>我的收入</b>' })]);
     await page.locator('.kavo-loading').waitFor({ state: 'detached' });
   });
@@ -164,7 +153,7 @@ describe('wallet in the android app', () => {
         .poll(() => page.evaluate(() => window.kavoHost!.effects.webviews.at(-1)?.url))
         .toBe(`${news}/page/${path}/`);
     }
-    expect(page.url()).toBe(shell());
+    expect(page.url()).toBe(shellUrl('wallet'));
   });
 
   it.each(['', '&special='])('with %j sends no visit report', async (query) => {
@@ -208,7 +197,7 @@ describe('wallet in the android app', () => {
     await page.evaluate(() => window.kavoHost!.behave('uajax', { code: 1005 }));
     await page.locator('.shareBtn').tap();
     await expect.poll(() => page.locator('.kavo-loading').count()).toBe(0);
-    expect(await requestsTo(page, SHARE)).toHaveLength(1);
+    expect(await uajaxParams(page, SHARE)).toHaveLength(1);
     expect(await cards(page)).toEqual([]);
   });
 
@@ -249,7 +238,7 @@ describe('wallet in a browser', () => {
     page.on('request', (request) => {
       if (request.url().includes(WALLET)) asked.push(request.url());
     });
-    await page.goto(shell('&simulatemobile'));
+    await page.goto(shellUrl('wallet', '&simulatemobile'));
     await page.waitForSelector('.list-con .list li');
     expect(asked).toHaveLength(1);
     expect(new URL(asked[0]).searchParams.get('reqtoken')).toMatch(/^[0-9a-f]{64}$/);

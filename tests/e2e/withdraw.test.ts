@@ -2,30 +2,27 @@
 // moving through the fixture rewards API from one page to the next.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { BridgeMessage } from '../../course/types.js';
 import type { HostPlatform } from '../../host/agents.js';
-import { openContext, origin, resetServer } from './harness.js';
+import { hostCallData, openContext, resetServer, shellUrl } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const TAKE_MONEY = 'V1_Task_Money/TakeMoney';
 const EARNINGS = 'V1_Task_Money/EarningsDetail';
 const SUBMITTED = '提现申请已提交，将在1~3小时内审核';
 
-const shell = (action: string, query = ''): string => `${origin}/course/index.html?action=${action}${query}`;
-
 async function openPage(platform: HostPlatform, action: string, wait: string, query = ''): Promise<Page> {
   const { page } = await openContext({ platform });
   page.setDefaultTimeout(10_000);
-  await page.goto(shell(action, query));
+  await page.goto(shellUrl(action, query));
   await page.waitForSelector(wait, { state: 'attached' });
   return page;
 }
 
-const received = (page: Page): Promise<BridgeMessage[]> => page.evaluate(() => window.kavoHost!.received);
 const takes = async (page: Page) =>
-  (await received(page))
-    .filter((m) => 'handlerName' in m && m.handlerName === 'uajax' && (m.data as { url: string }).url === TAKE_MONEY)
-    .map((m) => m.data as { type: string; data: Record<string, unknown> });
+  (await hostCallData(page, 'uajax')).filter((d) => d.url === TAKE_MONEY) as {
+    type: string;
+    data: Record<string, unknown>;
+  }[];
 const cates = (page: Page, selector = '.list .newOne') =>
   page.locator(selector).evaluateAll((els) => els.map((el) => Number((el as HTMLElement).dataset.cate)));
 const balance = (page: Page) => page.locator('.num').textContent();
@@ -157,7 +154,7 @@ describe('money in a browser', () => {
       tokens.push(params.get('reqtoken'));
     });
     const go = async (action: string, wait: string) => {
-      await page.goto(shell(action, '&simulatemobile'));
+      await page.goto(shellUrl(action, '&simulatemobile'));
       await page.waitForSelector(wait, { state: 'attached' });
     };
 
