@@ -1,6 +1,7 @@
 // Addresses of the site's pages by page key. The server names page keys in its task records, so the
 // table is shared with it.
 import { env } from '../common/env.js';
+import { hasOwn } from '../common/records.js';
 import { textOf } from '../common/text.js';
 import { settings } from '../settings.js';
 import type { KavoBoot } from '../types.js';
@@ -48,7 +49,7 @@ export function formQuery(params: PageParams): string {
 }
 
 function lookUp(key: string): string {
-  return Object.prototype.hasOwnProperty.call(pageTable, key) ? pageTable[key as PageKey] : notFoundUrl;
+  return hasOwn(pageTable, key) ? pageTable[key as PageKey] : notFoundUrl;
 }
 
 /**
@@ -62,7 +63,7 @@ export function fillPlaceholders(address: string, params: PageParams): { address
   const used = new Set<string>();
   for (const placeholder of names) {
     const name = placeholder.slice(1, -1);
-    if (Object.prototype.hasOwnProperty.call(params, name) && params[name] !== undefined) {
+    if (hasOwn(params, name) && params[name] !== undefined) {
       const value = String(params[name]);
       filled = filled.replace(placeholder, () => value);
       used.add(name);

@@ -5,6 +5,9 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Whether `key` is the record's own member (not one it inherits). */
+export const hasOwn = (record: object, key: PropertyKey): boolean => Object.prototype.hasOwnProperty.call(record, key);
+
 /**
  * Stores `value` under `key` as the record's own member, also for the key "__proto__" (which a plain
  * assignment would take as the prototype), so names from outside never change a record's prototype.

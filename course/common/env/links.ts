@@ -1,5 +1,6 @@
 // Links: which addresses may be followed as they stand, and the link builders of env.
 import type { Settings } from '../../settings.js';
+import { hasOwn } from '../records.js';
 import type { UserInfo } from '../../types.js';
 import type { Env, EnvGlobal } from './types.js';
 
@@ -26,8 +27,6 @@ function encodeParams(record: Record<string, unknown>): string {
     })
     .join('&');
 }
-
-const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
 
 export const VOID_URL = 'javascript:void(0);';
 
