@@ -1,7 +1,7 @@
 // Carries the rewards/news API requests: through the host's `uajax` in the app, straight to the API
 // server with a request token in a browser. Unwraps the ApiReply envelope and shows server errors itself.
 import { env } from '../common/env.js';
-import { jq, kit, showTip, uiKit } from '../framework/platform.js';
+import { jq, kit, showTip } from '../framework/platform.js';
 import { settings } from '../settings.js';
 import type { ApiCallOptions, ApiReply, BridgeResult, KavoBoot } from '../types.js';
 import { pageUrl } from './pageUrl.js';
@@ -47,8 +47,8 @@ function debugLog(label: string, value: unknown): void {
   if (env.isDebug) console.log(label, value);
 }
 
-function tip(text: string): void {
-  showTip(text, 'warn', TIP_MS);
+function tip(text: string, alertText?: string): void {
+  showTip(text, 'warn', TIP_MS, alertText);
 }
 
 function getFullUrl(path: string): string {
@@ -115,8 +115,7 @@ function rawBridgeRequest(type: string, url: string, params: Params, options: Ap
 function failedHttp(label: string, options: ApiCallOptions, xhr: unknown, status: string, errorText: string): void {
   debugLog(label, errorText);
   // The tip names the status too; the browser's own alert box carries the error text alone.
-  if (uiKit()?.tips) tip([status, errorText].join(' '));
-  else window.alert(errorText);
+  tip([status, errorText].join(' '), errorText);
   options.error?.(xhr, status, errorText);
 }
 
