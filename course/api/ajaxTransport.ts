@@ -7,6 +7,7 @@ import type { ApiCallOptions, ApiReply, BridgeResult, KavoBoot } from '../types.
 import { pageUrl } from './pageUrl.js';
 import { paramSign } from './requestSigner.js';
 import { isRecord } from '../common/records.js';
+import { textOf } from '../common/text.js';
 
 export type Params = Record<string, unknown>;
 type Method = 'GET' | 'POST';
@@ -97,9 +98,9 @@ function envelopedBridgeRequest(type: Method, path: string, params: Params, opti
       return;
     }
     // Any present message counts, whatever its type (a number included), and is shown as text.
-    const message = reply.error_msg;
-    if (!isAppSuccess(reply.error_no) && message !== undefined && message !== null && message !== '') {
-      env.alert(String(message));
+    const message = textOf(reply.error_msg);
+    if (!isAppSuccess(reply.error_no) && message !== '') {
+      env.alert(message);
       return;
     }
     options.success?.(payloadOf(reply as unknown as ApiReply));
