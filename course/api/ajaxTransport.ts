@@ -1,12 +1,13 @@
 // Carries the rewards/news API requests: through the host's `uajax` in the app, straight to the API
 // server with a request token in a browser. Unwraps the ApiReply envelope and shows server errors itself.
 import { env } from '../common/env.js';
-import { jq, kit, showTip, uiKit } from '../framework/platform.js';
+import { jq, kit, showTip } from '../framework/platform.js';
 import { settings } from '../settings.js';
 import type { ApiCallOptions, ApiReply, BridgeResult, KavoBoot } from '../types.js';
 import { pageUrl } from './pageUrl.js';
 import { paramSign } from './requestSigner.js';
 import { isRecord } from '../common/records.js';
+import { textOf } from '../common/text.js';
 
 export type Params = Record<string, unknown>;
 type Method = 'GET' | 'POST';
@@ -47,8 +48,8 @@ function debugLog(label: string, value: unknown): void {
   if (env.isDebug) console.log(label, value);
 }
 
-function tip(text: string): void {
-  showTip(text, 'warn', TIP_MS);
+function tip(text: string, alertText?: string): void {
+  showTip(text, 'warn', TIP_MS, alertText);
 }
 
 function getFullUrl(path: string): string {
@@ -97,9 +98,9 @@ function envelopedBridgeRequest(type: Method, path: string, params: Params, opti
       return;
     }
     // Any present message counts, whatever its type (a number included), and is shown as text.
-    const message = reply.error_msg;
-    if (!isAppSuccess(reply.error_no) && message !== undefined && message !== null && message !== '') {
-      env.alert(String(message));
+    const message = textOf(reply.error_msg);
+    if (!isAppSuccess(reply.error_no) && message !== '') {
+      env.alert(message);
       return;
     }
     options.success?.(payloadOf(reply as unknown as ApiReply));
@@ -115,8 +116,7 @@ function rawBridgeRequest(type: string, url: string, params: Params, options: Ap
 function failedHttp(label: string, options: ApiCallOptions, xhr: unknown, status: string, errorText: string): void {
   debugLog(label, errorText);
   // The tip names the status too; the browser's own alert box carries the error text alone.
-  if (uiKit()?.tips) tip([status, errorText].join(' '));
-  else window.alert(errorText);
+  tip([status, errorText].join(' '), errorText);
   options.error?.(xhr, status, errorText);
 }
 

@@ -7,7 +7,7 @@ const mockEnv = vi.hoisted(() => {
 vi.mock('../common/env.js', () => ({ env: mockEnv, default: mockEnv }));
 
 import { settings } from '../settings.js';
-import { fillPlaceholders, notFoundUrl, pageTable, pageUrl } from './pageUrl.js';
+import { notFoundUrl, pageTable, pageUrl } from './pageUrl.js';
 
 const ROOT = 'https://news.example/page';
 
@@ -70,17 +70,5 @@ describe('getWXAuth2Url', () => {
       `${settings.wechat.oauthHost}/connect/oauth2/authorize?appid=${settings.wechat.appId}` +
         `&redirect_uri=${encodeURIComponent(back)}&response_type=code&scope=snsapi_base&state=0#wechat_redirect`,
     );
-  });
-});
-
-describe('fillPlaceholders', () => {
-  it.each([
-    ['/p/{id}/', { id: 7, x: 1 }, '/p/7/', { x: 1 }],
-    ['/p/{id}/', { id: "a$&b$'c$`d$$" }, "/p/a$&b$'c$`d$$/", {}],
-    ['/p/{id}/{id}', { id: 2 }, '/p/2/2', {}],
-    ['/p/{id}/', { other: 1 }, '/p/{id}/', { other: 1 }],
-    ['/p/', { id: 1 }, '/p/', { id: 1 }],
-  ])('%s with %j', (address, params, filled, rest) => {
-    expect(fillPlaceholders(address, params)).toEqual({ address: filled, rest });
   });
 });

@@ -1,7 +1,8 @@
 // Addresses of the site's pages by page key. The server names page keys in its task records, so the
 // table is shared with it.
 import { env } from '../common/env.js';
-import { textOf } from '../common/text.js';
+import { fillPlaceholders, formQuery, querySeparator } from '../common/env/links.js';
+import { hasOwn } from '../common/records.js';
 import { settings } from '../settings.js';
 import type { KavoBoot } from '../types.js';
 
@@ -33,47 +34,8 @@ export type PageKey = keyof typeof pageTable;
 
 export const notFoundUrl = `${root}/404/`;
 
-const PLACEHOLDER = /\{(\w+)\}/g;
-
-function querySeparator(address: string): string {
-  return address.includes('?') ? '&' : '?';
-}
-
-/** application/x-www-form-urlencoded pairs in key order. */
-export function formQuery(params: PageParams): string {
-  const encode = (text: string) => encodeURIComponent(text).replace(/%20/g, '+');
-  return Object.keys(params)
-    .map((key) => `${encode(key)}=${encode(textOf(params[key]))}`)
-    .join('&');
-}
-
 function lookUp(key: string): string {
-  return Object.prototype.hasOwnProperty.call(pageTable, key) ? pageTable[key as PageKey] : notFoundUrl;
-}
-
-/**
- * Fills the `{name}` placeholders of `address` from `params`; gives the address and the parameters
- * left for the query. Values go in as they are: "$&" or "$'" in a value is text, not a pattern.
- */
-export function fillPlaceholders(address: string, params: PageParams): { address: string; rest: PageParams } {
-  const names = address.match(PLACEHOLDER);
-  if (!names) return { address, rest: params };
-  let filled = address;
-  const used = new Set<string>();
-  for (const placeholder of names) {
-    const name = placeholder.slice(1, -1);
-    if (Object.prototype.hasOwnProperty.call(params, name) && params[name] !== undefined) {
-      const value = String(params[name]);
-      filled = filled.replace(placeholder, () => value);
-      used.add(name);
-    }
-  }
-  const rest = Object.fromEntries(
-    Object.keys(params)
-      .filter((k) => !used.has(k))
-      .map((k) => [k, params[k]]),
-  );
-  return { address: filled, rest };
+  return hasOwn(pageTable, key) ? pageTable[key as PageKey] : notFoundUrl;
 }
 
 /** The address of the page `key` (the 404 page for an unknown key) with `params` as its query. */

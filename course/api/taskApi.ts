@@ -3,8 +3,6 @@ import type { ApiCallOptions } from '../types.js';
 import { ajaxTransport, type Params } from './ajaxTransport.js';
 import { apiRows, type ApiRow } from './apiRows.js';
 
-export { apiRows, type ApiRow };
-
 type Rows = typeof apiRows;
 type PayloadOf<R> = R extends ApiRow<infer T> ? T : never;
 export type ApiOperation<T> = (options: ApiCallOptions<T>) => void;

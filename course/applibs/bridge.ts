@@ -91,28 +91,30 @@ export function installHostBridge(global: object): HostBridge | undefined {
     if (responder) responder({});
   };
 
-  /** The message's JSON text, or the reason it has none (a BigInt, a cycle, a throwing toJSON). */
-  function serialise(message: BridgeMessage): { text: string } | { error: string } {
-    try {
-      const text = JSON.stringify(message);
-      if (typeof text === 'string') return { text };
-      return { error: 'not serialisable' };
-    } catch (error) {
-      return { error: error instanceof Error ? error.message : toText(error) };
-    }
-  }
-
   function unsendable(reason: string): BridgeResult {
     return { code: UNSENDABLE_CODE, errMsg: `${UNSENDABLE}: ${reason}` };
   }
 
-  function enqueue(text: string): void {
+  /**
+   * Queues the message as JSON text; gives the reason when it has none (a BigInt, a cycle, a throwing
+   * toJSON), and then nothing is queued.
+   */
+  function send(message: BridgeMessage): string | undefined {
+    let text: string;
+    try {
+      text = JSON.stringify(message);
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : toText(error);
+      scope.console?.log(UNSENDABLE, message, reason);
+      return reason;
+    }
     if (androidHost) {
       androidHost._flushMessageQueue(`[${text}]`);
-      return;
+      return undefined;
     }
     messageQueue.push(text);
     if (queueFrame) queueFrame.src = QUEUE_SIGNAL_URL;
+    return undefined;
   }
 
   function queueMessage(message: BridgeMessage, callback?: ReplyCallback, permanent?: boolean): void {
@@ -120,29 +122,21 @@ export function installHostBridge(global: object): HostBridge | undefined {
     if (callback) {
       callbackId = `${permanent ? 'u' : ''}cb_${nextCallbackNumber++}_${Date.now()}`;
       (message as { callbackId?: string }).callbackId = callbackId;
+      callbackTable.set(callbackId, callback);
     }
-    const written = serialise(message);
-    if ('error' in written) {
-      scope.console?.log(UNSENDABLE, message, written.error);
-      // Answered like a host failure, in a turn of its own as a host reply would be.
-      if (callback) later(() => callback(unsendable(written.error)));
-      return;
-    }
-    if (callbackId !== undefined && callback) callbackTable.set(callbackId, callback);
-    enqueue(written.text);
+    const failure = send(message);
+    if (failure === undefined || !callback || callbackId === undefined) return;
+    callbackTable.delete(callbackId);
+    // Answered like a host failure, in a turn of its own as a host reply would be.
+    later(() => callback(unsendable(failure)));
   }
 
   function responderFor(callbackId: unknown): Responder | undefined {
     if (typeof callbackId !== 'string' || callbackId === '') return undefined;
     return (data) => {
-      const written = serialise({ responseId: callbackId, data: data as BridgeResult });
-      if ('text' in written) {
-        enqueue(written.text);
-        return;
-      }
+      const failure = send({ responseId: callbackId, data: data as BridgeResult });
       // The host still hears back: a failure in place of the answer it could not be given.
-      scope.console?.log(UNSENDABLE, data, written.error);
-      enqueue(JSON.stringify({ responseId: callbackId, data: unsendable(written.error) }));
+      if (failure !== undefined) send({ responseId: callbackId, data: unsendable(failure) });
     };
   }
 

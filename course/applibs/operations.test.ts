@@ -46,6 +46,21 @@ describe('field rules', () => {
 
   const { wxOfficialAppId } = settings.kit;
   const { newsRoot } = settings.site;
+  /** What playVideo sends when given nothing, in the host's field order. */
+  const PLAY_VIDEO_DEFAULTS = {
+    currentTime: 0,
+    autoplay: false,
+    type: 1,
+    width: 160,
+    height: 120,
+    recording: false,
+    cid: '',
+    pid: '',
+    url: '',
+    poster: '',
+    videoTitle: '',
+    pageTitle: '',
+  };
 
   it.each<[HostOperationName, CallbackOptions | undefined, Record<string, unknown>]>([
     ['getClientInfo', undefined, {}],
@@ -186,42 +201,12 @@ describe('field rules', () => {
     ['toast', { duration: 0 }, { position: 'bottom', duration: 3 }],
     ['playVoice', { localId: 'v' }, { localId: 'v', currentTime: 0 }],
     ['uploadVoice', { localId: 'v', userId: 0 }, { localId: 'v', userId: 0 }],
-    [
-      'playVideo',
-      {},
-      {
-        currentTime: 0,
-        autoplay: false,
-        type: 1,
-        width: 160,
-        height: 120,
-        recording: false,
-        cid: '',
-        pid: '',
-        url: '',
-        poster: '',
-        videoTitle: '',
-        pageTitle: '',
-      },
-    ],
+    ['playVideo', {}, PLAY_VIDEO_DEFAULTS],
     [
       'playVideo',
       { localId: 'x', autoplay: 0, recording: true, width: 320 },
-      {
-        localId: 'x',
-        currentTime: 0,
-        autoplay: 0,
-        type: 1,
-        width: 320,
-        height: 120,
-        recording: true,
-        cid: '',
-        pid: '',
-        url: '',
-        poster: '',
-        videoTitle: '',
-        pageTitle: '',
-      },
+      // A given value keeps its field's place: localId first, the rest in default order.
+      { localId: 'x', ...PLAY_VIDEO_DEFAULTS, autoplay: 0, width: 320, recording: true },
     ],
     ['videoSdk', { sdkType: ['1'], type: 38 }, { sdkType: ['1'], type: 38 }],
     ['videoSdk', {}, { sdkType: [], type: '' }],

@@ -2,12 +2,13 @@
 // loader, the app token and the user-agent flags.
 import { deviceFlags } from '../common/env/flags.js';
 import { readAppToken } from '../common/env/parsing.js';
+import { hasOwn } from '../common/records.js';
 import type { AppToken, DeviceFlags } from '../types.js';
 
 const tag = (value: unknown): string => Object.prototype.toString.call(value);
 
 export const isUndefined = (value: unknown): value is undefined => value === undefined;
-export const hasOwn = (object: object, key: PropertyKey): boolean => Object.prototype.hasOwnProperty.call(object, key);
+export { hasOwn };
 // typeof rather than the tag: async and generator functions carry tags of their own.
 export const isFunction = (value: unknown): value is (...args: unknown[]) => unknown => typeof value === 'function';
 export const isString = (value: unknown): value is string => tag(value) === '[object String]';

@@ -1,20 +1,10 @@
 // @vitest-environment-options { "settings": { "handleDisabledFileLoadingAsSuccess": true } }
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CATALOGUE } from '../applibs/operations.js';
-import { createEnv, type EnvGlobal } from '../common/env.js';
+import { make } from '../common/env/testEnv.js';
 import type { BridgeResult, CallbackOptions } from '../types.js';
 import { JS_API_LIST } from './jsApiList.js';
 import { loadStyles, pageFiles, runStartup, type StartupGlobal, type StartupKit } from './startup.js';
-
-function envFor(userAgent: string, search: string) {
-  const win = {
-    navigator: { userAgent, appVersion: userAgent },
-    location: { search, hostname: '127.0.0.1', port: '8600', pathname: '/course/index.html', href: '' },
-    document: { referrer: '', title: '' },
-    setTimeout,
-  } as unknown as EnvGlobal;
-  return createEnv(win);
-}
 
 /** A kit that records calls and lets the test answer getUserInfo. */
 function fakeKit() {
@@ -90,7 +80,7 @@ describe('runStartup', () => {
   const start = (ua: string, search: string) => {
     const fake = fakeKit();
     const win = { document, qbk: fake.kit, CDNVERSION: 'native', USERINFO: {} } as StartupGlobal;
-    const boot = runStartup(win, envFor(ua, search));
+    const boot = runStartup(win, make({ ua, appVersion: ua, search }));
     return { ...fake, win, boot };
   };
 

@@ -15,6 +15,9 @@ export function isOne(value: unknown): boolean {
   return value === 1 || value === '1';
 }
 
+/** Whether `key` is the record's own member (not one it inherits). */
+export const hasOwn = (record: object, key: PropertyKey): boolean => Object.prototype.hasOwnProperty.call(record, key);
+
 /**
  * Stores `value` under `key` as the record's own member, also for the key "__proto__" (which a plain
  * assignment would take as the prototype), so names from outside never change a record's prototype.

@@ -47,9 +47,9 @@ export function uiKit(): UiKitLike | undefined {
   return g.kavoUI;
 }
 
-/** A tip of the UI kit; the browser's own alert where the kit has none. */
-export function showTip(text: string, type: TipType, durationMs: number): void {
+/** A tip of the UI kit; the browser's own alert (showing `alertText`) where the kit has none. */
+export function showTip(text: string, type: TipType, durationMs: number, alertText: string = text): void {
   const ui = uiKit();
   if (ui?.tips) ui.tips({ content: text, type, stayTime: durationMs });
-  else window.alert(text);
+  else window.alert(alertText);
 }

@@ -1,4 +1,5 @@
 // Formatting of env: the pay-platform tables, number and price markup, rounding, scrolling motion.
+import { hasOwn } from '../records.js';
 import { escapeHtml } from '../text.js';
 
 const PAY_PLATFORM: Record<string, string> = {
@@ -10,8 +11,6 @@ const PAY_PLATFORM: Record<string, string> = {
   app: 'app',
 };
 const PAY_PLATFORM_ZH: Record<string, string> = { wap: '手机浏览器', pc: '电脑', wechat: '微信', app: 'APP' };
-
-const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
 
 export const getPayPlatform = (source: string): string => (hasOwn(PAY_PLATFORM, source) ? PAY_PLATFORM[source] : '');
 

@@ -4,6 +4,7 @@
 // The modules beside this one each hold one concern; this file only puts `env` together, in load order.
 import { settings as defaultSettings, type Settings } from '../../settings.js';
 import type { UserInfo } from '../../types.js';
+import { hasOwn } from '../records.js';
 import {
   browserTests,
   bridgeGeneration,
@@ -34,8 +35,6 @@ export { escapeHtml } from '../text.js';
 /** The iPhone browser that the `simulatemobile` parameter pretends to be. */
 const SIMULATED_APP_VERSION =
   '5.0 (iPhone; CPU iPhone OS 9_1 like Mac OS X) AppleWebKit/601.1.46 (KHTML, like Gecko) Version/9.0 Mobile/13B143 Safari/601.1';
-
-const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
 
 export function createEnv(win: EnvGlobal, settings: Settings = defaultSettings): Env {
   // Static members on an empty constructor, as every bundle's copy has always been.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isSiteRelative, isWebOrSiteAddress } from './links.js';
+import { fillPlaceholders, isSiteRelative, isWebOrSiteAddress } from './links.js';
 import { DEFAULT_SETTINGS } from '../../settings.js';
 import type { KavoBoot } from '../../types.js';
 import { ANDROID, make } from './testEnv.js';
@@ -100,5 +100,17 @@ describe('links', () => {
     expect(url).toBe(
       `${s.sobotChatUrl}?sysNum=${s.sobotSysNum}&artificial=false&color=3abeb3&telShowFlag=true&telFlag=true&isMessageFlag=true${tail}`,
     );
+  });
+});
+
+describe('fillPlaceholders', () => {
+  it.each([
+    ['/p/{id}/', { id: 7, x: 1 }, '/p/7/', { x: 1 }],
+    ['/p/{id}/', { id: "a$&b$'c$`d$$" }, "/p/a$&b$'c$`d$$/", {}],
+    ['/p/{id}/{id}', { id: 2 }, '/p/2/2', {}],
+    ['/p/{id}/', { other: 1 }, '/p/{id}/', { other: 1 }],
+    ['/p/', { id: 1 }, '/p/', { id: 1 }],
+  ])('%s with %j', (address, params, filled, rest) => {
+    expect(fillPlaceholders(address, params)).toEqual({ address: filled, rest });
   });
 });

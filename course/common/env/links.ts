@@ -1,5 +1,7 @@
 // Links: which addresses may be followed as they stand, and the link builders of env.
 import type { Settings } from '../../settings.js';
+import { hasOwn } from '../records.js';
+import { textOf } from '../text.js';
 import type { UserInfo } from '../../types.js';
 import type { Env, EnvGlobal } from './types.js';
 
@@ -16,18 +18,47 @@ export function isWebOrSiteAddress(address: string): boolean {
   return /^https?:\/\/[^/\\\s]/i.test(address) || isSiteRelative(address);
 }
 
-/** The DOM library's flat parameter encoding, for pages evaluated without it. */
-function encodeParams(record: Record<string, unknown>): string {
-  return Object.keys(record)
-    .map((key) => {
-      const value = record[key];
-      const text = value == null ? '' : String(value);
-      return `${encodeURIComponent(key)}=${encodeURIComponent(text)}`.replace(/%20/g, '+');
-    })
+const PLACEHOLDER = /\{(\w+)\}/g;
+
+export function querySeparator(address: string): string {
+  return address.includes('?') ? '&' : '?';
+}
+
+/** application/x-www-form-urlencoded pairs in key order (the DOM library's flat encoding). */
+export function formQuery(params: Record<string, unknown>): string {
+  const encode = (text: string) => encodeURIComponent(text).replace(/%20/g, '+');
+  return Object.keys(params)
+    .map((key) => `${encode(key)}=${encode(textOf(params[key]))}`)
     .join('&');
 }
 
-const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
+/**
+ * Fills the `{name}` placeholders of `address` from `params`; gives the address and the parameters
+ * left for the query. Values go in as they are: "$&" or "$'" in a value is text, not a pattern.
+ */
+export function fillPlaceholders(
+  address: string,
+  params: Record<string, unknown>,
+): { address: string; rest: Record<string, unknown> } {
+  const names = address.match(PLACEHOLDER);
+  if (!names) return { address, rest: params };
+  let filled = address;
+  const used = new Set<string>();
+  for (const placeholder of names) {
+    const name = placeholder.slice(1, -1);
+    if (hasOwn(params, name) && params[name] !== undefined) {
+      const value = String(params[name]);
+      filled = filled.replace(placeholder, () => value);
+      used.add(name);
+    }
+  }
+  const rest = Object.fromEntries(
+    Object.keys(params)
+      .filter((k) => !used.has(k))
+      .map((k) => [k, params[k]]),
+  );
+  return { address: filled, rest };
+}
 
 export const VOID_URL = 'javascript:void(0);';
 
@@ -38,23 +69,11 @@ export function linkHelpers(
   env: Pick<Env, 'isKV' | 'isLogin'>,
 ): Pick<Env, 'url' | 'getAbsoluteUrl' | 'getWapIndexUrl' | 'getQQServiceUrl' | 'getSobotServiceUrl'> {
   const url: Env['url'] = (template, values) => {
-    let text = template || '';
-    const rest: Record<string, unknown> = { ...(values ?? {}) };
-    const placeholders = text.match(/\{\w+\}/g);
-    if (placeholders && values) {
-      for (const placeholder of placeholders) {
-        const name = placeholder.slice(1, -1);
-        if (hasOwn(values, name) && values[name] !== undefined) {
-          const value = String(values[name]);
-          text = text.replace(placeholder, () => value);
-          delete rest[name];
-        }
-      }
-    }
-    if (Object.keys(rest).length) {
-      text += (text.includes('?') ? '&' : '?') + (win.jQuery ? win.jQuery.param(rest) : encodeParams(rest));
-    }
-    return text;
+    const text = template || '';
+    if (!values) return text;
+    const { address, rest } = fillPlaceholders(text, values);
+    if (!Object.keys(rest).length) return address;
+    return address + querySeparator(address) + (win.jQuery ? win.jQuery.param(rest) : formQuery(rest));
   };
 
   // Pages pass server fields here: a missing address is the empty text, not a crash.
