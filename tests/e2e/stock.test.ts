@@ -13,7 +13,6 @@ const ROUTES: [path: string, title: string][] = [
   ['/OptionalChoose', '选股筛选'],
   ['/OptionalResult?conditions=roe=%E5%A4%A7%E4%BA%8E20%25,&count=3', '筛选结果'],
   ['/TestStockResult?code=600100', '测股结果'],
-  ['/StockDetails?code=600100', '股票详情'],
   ['/Search', '搜索'],
   ['/MajorList?code=600100', '大事件'],
   ['/MessageList', '消息提醒'],
@@ -50,15 +49,28 @@ describe('stock app in a browser', () => {
   });
 
   it('a navigation is a router step, and going back restores the previous route and title', async () => {
-    await page.goto(`${APP}#/Quotation`);
-    await expect.poll(() => page.title()).toBe('行情');
-    await navigate(page, '/StockDetails?code=600100');
-    await expect.poll(() => page.title()).toBe('股票详情');
-    expect(new URL(page.url()).hash).toBe('#/StockDetails?code=600100');
-    await page.goBack();
-    await expect.poll(() => page.title()).toBe('行情');
-    expect(new URL(page.url()).hash).toBe('#/Quotation');
-    await expect.poll(() => page.locator('#app .quotation').count()).toBe(1);
+    const { page: tab } = await openContext({ platform: 'browser' });
+    // The stock's own title comes with its reply: held until the user has gone back, then let through late.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const late = tab.waitForResponse('**/stockapi/V1_Stock_Stock/Detail/');
+    await tab.route('**/stockapi/V1_Stock_Stock/Detail/', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await tab.goto(`${APP}#/Quotation`);
+    await expect.poll(() => tab.title()).toBe('行情');
+    await navigate(tab, '/StockDetails?code=600100');
+    await expect.poll(() => tab.title()).toBe('股票详情');
+    await expect.poll(() => new URL(tab.url()).hash).toBe('#/StockDetails?code=600100');
+    await tab.goBack();
+    await expect.poll(() => tab.title()).toBe('行情');
+    release();
+    expect((await late).status()).toBe(200);
+    await tab.waitForTimeout(200);
+    expect(await tab.title()).toBe('行情');
+    await expect.poll(() => new URL(tab.url()).hash).toBe('#/Quotation');
+    await expect.poll(() => tab.locator('#app .quotation').count()).toBe(1);
   });
 
   it('the test screen shows the fields of the signed TopList reply', async () => {

@@ -107,6 +107,17 @@ describe('stock detail screen', () => {
     wrapper.unmount();
   });
 
+  it('drops the detail reply that arrives after the screen is left', async () => {
+    document.title = '行情';
+    const wrapper = mount(StockDetails);
+    wrapper.unmount();
+    answer('V1_Stock_Stock/Detail', detail());
+    await flushPromises();
+    expect(document.title).toBe('行情');
+    expect(JSbridge.callHandler).not.toHaveBeenCalled();
+    expect(asked).toEqual([]);
+  });
+
   it('opens the quote sheet by its icon, fills it from the day record where kline is zero, closes it on a tap', async () => {
     const wrapper = await started();
     await wrapper.find('.sd-sheet-icon').trigger('click');
