@@ -94,6 +94,12 @@ describe('the timeline', () => {
     expect($('.kx-list .empty-title').text()).toBe('暂时没有数据');
   });
 
+  it('skips a list entry that is not a record and draws the others', () => {
+    open();
+    listCalls()[0].success({ list: [null, flash(30, 'a'), 'x', flash(29, 'a')], minid: 29, maxid: 30 });
+    expect(groupIds('d_a')).toEqual([30, 29]);
+  });
+
   it('does not take a day key from the server as a selector', () => {
     open();
     const odd = { ...flash(1, 'x,#doc'), post_daygroup: 'odd' };

@@ -12,7 +12,7 @@ import { settings } from '../../settings.js';
 import { FlashDayView } from './FlashDayView.js';
 import { cursorOf, dayBarAction, formatList, LIST_VERSION, PAGE_SIZE, POLL_MS, shareImageUrl } from './flashRules.js';
 import { dayHeaderTemplate, flashPageTemplate, TEXT } from './templates.js';
-import { isRecord } from '../../common/records.js';
+import { isRecord, recordsOf } from '../../common/records.js';
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -98,7 +98,7 @@ export class FlashPage extends BasePageView {
     // Without a cursor the next request would start again at the newest page.
     if (given(data.minid)) this.minid = data.minid as number;
     if (!this.maxid && given(data.maxid)) this.maxid = data.maxid as number;
-    this.setHtml(Array.isArray(data.list) ? data.list : []);
+    this.setHtml(recordsOf<FlashItem>(data.list));
   }
 
   setHtml(list: FlashItem[]): void {
