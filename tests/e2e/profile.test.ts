@@ -115,6 +115,25 @@ describe('author profile in the android app', () => {
     await page.waitForFunction(() => document.querySelectorAll('#post-list .item').length === 10);
   });
 
+  it('skips a post entry that is not a record, and a page of ten entries still asks for the next', async () => {
+    const post = (id: number) => ({ ID: id, post_title: `标题${id}`, thumbnail: '' });
+    await overrideReply(POSTS, {
+      once: true,
+      reply: {
+        error_no: 0,
+        error_msg: '',
+        data: { list: [null, ...Array.from({ length: 9 }, (_v, i) => post(i + 1))] },
+      },
+    });
+    const page = await openProfile('android', '7001');
+    await page.waitForSelector('#post-list .item');
+    expect(await rows(page).count()).toBe(9);
+    await page.waitForFunction(() => document.querySelector('.kavo-wg-load-more')?.textContent === '松手加载更多');
+    await scrollToEnd(page);
+    await page.waitForFunction(() => document.querySelectorAll('#post-list .item').length === 19);
+    expect((await postCalls(page))[1]).toEqual({ user_id: '7001', offset: 10 });
+  });
+
   it('runs no script from the description or a post title', async () => {
     await overrideReply('V1_Task_News/UserInfo', {
       reply: {

@@ -2,6 +2,7 @@
 import type { AuthorInfo, AuthorPost, UserPostsListReply } from '../../api/replies.js';
 import { taskApi } from '../../api/taskApi.js';
 import { env } from '../../common/env.js';
+import { recordsOf } from '../../common/records.js';
 import { BasePageView } from '../../framework/BasePageView.js';
 import { LoadMore, LoadStatus, type LoadMoreControl } from '../../framework/LoadMore.js';
 import { loadingIndicator } from '../../framework/loadingIndicator.js';
@@ -16,8 +17,10 @@ export interface ProfileOptions {
 
 export class ProfilePage extends BasePageView {
   declare info: AuthorInfo;
-  /** The entries of the last reply. */
+  /** The posts of the last reply. */
   declare datas: AuthorPost[];
+  /** How many entries the last reply sent: a page is full by this, whatever could be drawn. */
+  declare received: number;
   /** Posts already shown in full pages. */
   declare offset: number;
   declare limit: number;
@@ -36,6 +39,7 @@ export class ProfilePage extends BasePageView {
   override init(options?: ProfileOptions): void {
     this.info = options!.model;
     this.datas = [];
+    this.received = 0;
     this.offset = 0;
     this.limit = PAGE_SIZE;
     this.render();
@@ -62,8 +66,11 @@ export class ProfilePage extends BasePageView {
       offset: this.offset,
       success: (reply: UserPostsListReply) => {
         answered = true;
-        this.datas = Array.isArray(reply?.list) ? reply.list : [];
-        if (pageOutcome(this.datas.length, this.offset, this.limit) === 'empty') this.showEmptyTemplate();
+        const list: unknown[] = Array.isArray(reply?.list) ? reply.list : [];
+        this.received = list.length;
+        // An entry that is no record cannot be drawn; it still counts towards a full page.
+        this.datas = recordsOf<AuthorPost>(list);
+        if (pageOutcome(this.received, this.offset, this.limit) === 'empty') this.showEmptyTemplate();
         else this.updatePostsList();
         loadingIndicator.hide();
       },
@@ -76,7 +83,7 @@ export class ProfilePage extends BasePageView {
 
   updatePostsList(): void {
     for (const post of this.datas) this.$postList.append(new AuthorPostView({ post }).render().el);
-    if (pageOutcome(this.datas.length, this.offset, this.limit) === 'more') {
+    if (pageOutcome(this.received, this.offset, this.limit) === 'more') {
       this.offset += this.limit;
       this.loadmore.finish();
     } else {
