@@ -83,3 +83,41 @@ describe('settings schema', () => {
     expect(({} as Record<string, unknown>).kit).toBeUndefined();
   });
 });
+
+describe('API roots the local server serves together', () => {
+  const roots = (api: string, stock: string, server = {}) =>
+    JSON.stringify({ api: { apiRoot: api }, stock: { apiRoot: stock }, server });
+
+  it.each([
+    ['two hosts at their root', roots('https://api.example.com/', 'https://stock-api.example.com/')],
+    ['two hosts sharing a path', roots('https://a.example.com/v1/', 'https://b.example.com/v1/')],
+    ['one host, nested paths', roots('https://x.example.com/', 'https://x.example.com/stock/')],
+    ['a path of the local server', roots('http://127.0.0.1:8600/v1/', 'http://127.0.0.1:8600/v2/')],
+    ['the root of another port', roots('http://127.0.0.1:9000/', 'http://127.0.0.1:8600/stockapi/')],
+  ])('takes %s', (_, file) => {
+    expect(() => resolveSettings(JSON.parse(file))).not.toThrow();
+  });
+
+  it.each([
+    [
+      roots('https://x.example.com/v1/', 'https://x.example.com/v1/'),
+      '"stock.apiRoot" must not be the same address as "api.apiRoot" (got "https://x.example.com/v1/")',
+    ],
+    [
+      roots('http://x.example.com/v1/', 'https://X.example.com:443/v1/'),
+      '"stock.apiRoot" must not be the same address as "api.apiRoot"',
+    ],
+    [
+      roots('http://127.0.0.1:8600/', 'https://stock-api.example.com/'),
+      '"api.apiRoot" must not be the root of the local server ("server.host", "server.port") (got "http://127.0.0.1:8600/")',
+    ],
+    [
+      roots('https://api.example.com/', 'http://localhost:9000/', { host: 'localhost', port: 9000 }),
+      '"stock.apiRoot" must not be the root of the local server',
+    ],
+  ])('%s stops with one line naming both keys', (file, message) => {
+    const text = failure(file);
+    expect(text).toContain(`KAVO_SETTINGS: ${message}`);
+    expect(text).not.toContain('\n');
+  });
+});

@@ -4,6 +4,7 @@
 import { z } from 'zod';
 import { DEFAULT_SETTINGS } from './settings.js';
 import { isRecord } from './common/records.js';
+import { rootConflict, type RootSettings } from './apiRoots.js';
 
 const isLoopback = (host: string): boolean =>
   host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
@@ -111,6 +112,19 @@ export const settingsSchema = z.strictObject({
 
 export type Settings = z.infer<typeof settingsSchema>;
 
+/** Settings that pass one by one, but that the local server cannot serve together. */
+function rootsApart(settings: RootSettings, ctx: z.RefinementCtx): void {
+  let conflict;
+  try {
+    conflict = rootConflict(settings);
+  } catch {
+    return; // a root or the port is itself wrong, and reported as such
+  }
+  if (conflict) ctx.addIssue({ code: 'custom', path: conflict.key.split('.'), message: conflict.message });
+}
+
+const servableSchema = settingsSchema.superRefine(rootsApart);
+
 /** A settings file that cannot be used; the message is one line naming the key. */
 export class SettingsError extends Error {}
 
@@ -147,7 +161,7 @@ export function resolveSettings(overrides: unknown, source = 'KAVO_SETTINGS'): S
     if (inherited !== undefined) return stop(`"${group}.${inherited}" is not a setting`);
     merged[group] = { ...DEFAULT_SETTINGS[group as keyof Settings], ...values };
   }
-  const checked = settingsSchema.safeParse(merged);
+  const checked = servableSchema.safeParse(merged);
   if (checked.success) return checked.data;
   const issue = checked.error.issues[0];
   const path = issue.path.map(String).join('.');
