@@ -4,7 +4,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { apiRows } from '../course/api/apiRows.js';
 import { signWithKey } from '../course/api/requestSigner.js';
 import { DEFAULT_SETTINGS } from '../course/settings.js';
+import { resolveSettings } from '../course/settingsSchema.js';
 import { BODY_LIMIT, createApp, HOST_HEADER, type ApiModule, type ApiRequest } from './app.js';
+import { apiModules } from './modules.js';
 import { rewardsApi } from './rewards/index.js';
 
 const settings = DEFAULT_SETTINGS;
@@ -197,5 +199,36 @@ describe('rewards operations', () => {
     expect((await post('null')).statusCode).toBe(400);
     expect((await post('{"type":{"a":1}}')).json()).toMatchObject({ error_no: 400200 });
     expect((await post('{"type":11}')).json()).toMatchObject({ error_no: 0, data: { type: 11, finish: 1 } });
+  });
+});
+
+describe('API roots on other hosts', () => {
+  const sharedPath = resolveSettings({
+    api: { apiRoot: 'https://api.example.com/v1/' },
+    stock: { apiRoot: 'https://stock-api.example.com/v1/' },
+  });
+  let served: Awaited<ReturnType<typeof createApp>>;
+  beforeAll(async () => {
+    served = await createApp(sharedPath, apiModules(sharedPath));
+  });
+  afterAll(() => served.close());
+
+  it.each([
+    ['api.example.com', '/v1//V1_Task_Test/TaskList/', { error_no: 0 }],
+    ['stock-api.example.com', '/v1/V1_Stock_Market/StockIndex/', { error_no: 0 }],
+    ['stock-api.example.com', '/v1/V1_Task_Test/TaskList/', { error_no: 404 }],
+    ['127.0.0.1:8600', '/api/V1_Task_Test/TaskList', { error_no: 0 }],
+    ['127.0.0.1:8600', '/stockapi/V1_Stock_Market/StockIndex/', { error_no: 0 }],
+  ])('with both roots at "/v1/", %s%s reaches its own API', async (host, url, reply) => {
+    const res = await served.inject({ method: 'GET', url, headers: { ...HOST, host } });
+    expect(res.json()).toMatchObject(reply);
+  });
+
+  it('keeps the local addresses of the server', async () => {
+    const res = await served.inject({ method: 'GET', url: '/v1/x', headers: { host: '127.0.0.1:8600' } });
+    expect(res.statusCode).toBe(404);
+    expect(res.body).toBe('not found');
+    const launcher = await served.inject({ method: 'GET', url: '/', headers: { host: '127.0.0.1:8600' } });
+    expect(launcher.body).toContain('/api/__control');
   });
 });

@@ -10,7 +10,8 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import type { Settings } from '../course/settings.js';
 import { appUserAgent, DEFAULT_APP_TOKEN, type HostPlatform } from '../host/agents.js';
 import { launcherPage } from './launcher.js';
-import { CONTROL_PATH } from './rewards/index.js';
+import { CONTROL_PATH, REWARDS_PREFIX } from './rewards/index.js';
+import { rootMapper } from './rootMap.js';
 import { collectParams, emptyParams, pairsOf, type ParamRecord } from './params.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -38,8 +39,10 @@ export interface ApiResponse {
 }
 
 export interface ApiModule {
-  /** Path prefix, such as "/api/". */
+  /** Path prefix, such as "/api/": a fixed mount, whatever the settings. */
   prefix: string;
+  /** The settings' address of this API (ending in "/"); requests to it are served at `prefix`. */
+  root?: string;
   handle(req: ApiRequest): ApiResponse | Promise<ApiResponse>;
   /** Back to the demo data set (tests call this between cases). */
   reset?(): void;
@@ -156,7 +159,13 @@ export async function createApp(
 ): Promise<FastifyInstance> {
   const dist = join(root, 'dist');
   const distDev = join(root, 'dist-dev');
-  const app = Fastify({ bodyLimit: BODY_LIMIT, logger: false, exposeHeadRoutes: true });
+  const toMount = rootMapper(modules, settings.server);
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    logger: false,
+    exposeHeadRoutes: true,
+    rewriteUrl: (req) => toMount(req.url ?? '/', req.headers.host),
+  });
 
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req: FastifyRequest, raw: string | Buffer) =>
@@ -206,7 +215,7 @@ export async function createApp(
     app.route({ method: [...OTHER_METHODS], url, handler: methodNotAllowed('GET, HEAD, POST, OPTIONS') });
   }
 
-  const controlPath = `${new URL(settings.api.apiRoot).pathname.replace(/\/?$/, '/')}${CONTROL_PATH}`;
+  const controlPath = `${REWARDS_PREFIX}${CONTROL_PATH}`;
   const launcher = (_req: FastifyRequest, reply: FastifyReply) =>
     reply.type(HTML).send(launcherPage(originOf(), controlPath));
   app.get('/', launcher);

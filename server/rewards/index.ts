@@ -68,6 +68,9 @@ export const OPERATIONS_BY_PATH: ReadonlyMap<string, Operation> = new Map(
 /** The path the control endpoint listens on, below the API root. */
 export const CONTROL_PATH = '__control';
 
+/** Where the local server mounts this API; `api.apiRoot` maps onto it. */
+export const REWARDS_PREFIX = '/api/';
+
 export function rewardsApi(settings: Settings, clock: () => Date = () => new Date()): ApiModule {
   let state = createDemoState(settings, clock());
   const overrides: Overrides = new Map();
@@ -81,7 +84,8 @@ export function rewardsApi(settings: Settings, clock: () => Date = () => new Dat
   }
 
   return {
-    prefix: new URL(settings.api.apiRoot).pathname,
+    prefix: REWARDS_PREFIX,
+    root: settings.api.apiRoot,
     handle(req) {
       // Browsers ask for root + "/" + path + "/"; the host for root + path.
       const path = req.path.replace(/^\/+|\/+$/g, '');

@@ -89,8 +89,10 @@ function picture(name: string): ApiResponse {
 
 const isRaw = (data: unknown): data is RawData => isRecord(data) && typeof data.rawData === 'string';
 
+/** Where the local server mounts this API; `stock.apiRoot` maps onto it. */
+export const STOCK_PREFIX = '/stockapi/';
+
 export function stockApi(settings: Settings): ApiModule {
-  const prefix = new URL(settings.stock.apiRoot).pathname;
   const pictureRoot = `${settings.stock.apiRoot.replace(/\/+$/, '')}/pictures/`;
   const ctx: StockContext = { user: structuredClone(DEMO), library: libraryFor(pictureRoot), pictureRoot };
 
@@ -125,7 +127,8 @@ export function stockApi(settings: Settings): ApiModule {
   }
 
   return {
-    prefix,
+    prefix: STOCK_PREFIX,
+    root: settings.stock.apiRoot,
     handle,
     reset: () => void (ctx.user = structuredClone(DEMO)),
   };

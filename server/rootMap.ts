@@ -1,0 +1,54 @@
+// Each fixture API lives at a fixed mount of the local server ("/api/", "/stockapi/"); the API roots of
+// the settings map onto those mounts. A root on another host ("https://api.example.com/") is told apart
+// by the request's host as well as its path, so it never takes the static files' addresses; a root on
+// the local server itself is told apart by its path alone, since the server answers under several names
+// and ports (tests reach it on a free port).
+import { isLocalRoot, type RootSettings } from '../course/apiRoots.js';
+
+export interface Mounted {
+  /** The fixed mount, such as "/api/". */
+  prefix: string;
+  /** The settings' address of the API, ending in "/". */
+  root?: string;
+}
+
+interface Mapping {
+  root: URL;
+  local: boolean;
+  prefix: string;
+}
+
+/** The request's host (the absolute-form request line wins over the header), as `host` of a URL. */
+function hostOf(url: string, header: string | undefined, protocol: string): string | null {
+  const authority = /^[a-z][a-z\d+.-]*:\/\/([^/?#]*)/i.exec(url)?.[1] ?? header;
+  if (!authority) return null;
+  try {
+    return new URL(`${protocol}//${authority}`).host;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The address a request goes to once its API root is mapped onto its API's mount ("/v1/x?a=1" for the
+ * root ".../v1/" becomes "/api/x?a=1"); any other request keeps its address.
+ */
+export function rootMapper(
+  modules: readonly Mounted[],
+  server: RootSettings['server'],
+): (url: string, hostHeader: string | undefined) => string {
+  const mappings: Mapping[] = modules
+    .flatMap((m) => (m.root ? [{ root: new URL(m.root), prefix: m.prefix }] : []))
+    .map((m) => ({ ...m, local: isLocalRoot(m.root, server) }))
+    // The deeper root first: "https://x/stock/" before "https://x/".
+    .sort((a, b) => b.root.pathname.length - a.root.pathname.length);
+  return (url, hostHeader) => {
+    const path = url.replace(/^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i, '') || '/';
+    for (const { root, local, prefix } of mappings) {
+      if (!path.startsWith(root.pathname)) continue;
+      if (!local && hostOf(url, hostHeader, root.protocol) !== root.host) continue;
+      return prefix + path.slice(root.pathname.length);
+    }
+    return url;
+  };
+}
