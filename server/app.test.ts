@@ -1,11 +1,20 @@
 // @vitest-environment node
+import { connect } from 'node:net';
 import type { InjectOptions } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { apiRows } from '../course/api/apiRows.js';
 import { signWithKey } from '../course/api/requestSigner.js';
 import { DEFAULT_SETTINGS } from '../course/settings.js';
 import { resolveSettings } from '../course/settingsSchema.js';
-import { BODY_LIMIT, createApp, HOST_HEADER, type ApiModule, type ApiRequest } from './app.js';
+import {
+  BODY_LIMIT,
+  createApp,
+  HOST_HEADER,
+  startServer,
+  type ApiModule,
+  type ApiRequest,
+  type KavoServer,
+} from './app.js';
 import { apiModules } from './modules.js';
 import { rewardsApi } from './rewards/index.js';
 
@@ -230,5 +239,58 @@ describe('API roots on other hosts', () => {
     expect(res.body).toBe('not found');
     const launcher = await served.inject({ method: 'GET', url: '/', headers: { host: '127.0.0.1:8600' } });
     expect(launcher.body).toContain('/api/__control');
+  });
+});
+
+describe('slow clients', () => {
+  const limits = { headersMs: 300, requestMs: 600, checkEveryMs: 50 };
+  let running: KavoServer;
+  beforeAll(async () => {
+    running = await startServer(settings, [echo], 0, limits);
+  });
+  afterAll(() => running.close());
+
+  /**
+   * Sends `head`, then the body one byte per `everyMs` (never, for 0); answers the status line the server
+   * sent before closing, or "open" when the connection is still open after `waitMs`.
+   */
+  function slowRequest(head: string, body: string, everyMs: number, waitMs = 3_000): Promise<string> {
+    const { port } = new URL(running.origin);
+    return new Promise((resolve) => {
+      const socket = connect(Number(port), '127.0.0.1', () => socket.write(head));
+      let answer = '';
+      let sent = 0;
+      const drip =
+        everyMs > 0 ? setInterval(() => sent < body.length && socket.write(body[sent++]), everyMs) : undefined;
+      const done = (result: string) => {
+        clearInterval(drip);
+        clearTimeout(deadline);
+        socket.destroy();
+        resolve(result);
+      };
+      const deadline = setTimeout(() => done('open'), waitMs);
+      socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
+      socket.on('close', () => done(answer.split('\r\n')[0]));
+      socket.on('error', () => undefined);
+    });
+  }
+
+  const post = (length: number) =>
+    `POST /echo/x HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${length}\r\nConnection: close\r\n\r\n`;
+
+  it.each([
+    ['a body that trickles in', post(40), 'a='.padEnd(40, 'x'), 100],
+    ['a body that never comes', post(40), '', 0],
+    ['headers that never end', 'GET /course/index.html HTTP/1.1\r\nHost: 127.0.0.1\r\n', '', 0],
+  ])('%s gets 408 and its connection closed, on each of a few connections', async (_, head, body, everyMs) => {
+    const answers = await Promise.all([1, 2, 3, 4].map(() => slowRequest(head, body, everyMs)));
+    expect(answers).toEqual(Array(4).fill('HTTP/1.1 408 Request Timeout'));
+    expect(seen).toEqual([]);
+  });
+
+  it('a body sent in time still arrives', async () => {
+    const answer = await slowRequest(post(6), 'a=1234', 20);
+    expect(answer).toBe('HTTP/1.1 200 OK');
+    expect({ ...seen[0]?.body }).toEqual({ a: '1234' });
   });
 });

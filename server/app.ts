@@ -57,6 +57,18 @@ export const HOST_HEADER = 'x-kavo-host';
 /** Larger request bodies are refused with 413. */
 export const BODY_LIMIT = 1_000_000;
 
+/** How long a client may take to send a request; a slower one gets 408 and its connection is closed. */
+export interface TimeLimits {
+  /** The request line and headers. */
+  headersMs: number;
+  /** The whole request, body included. */
+  requestMs: number;
+  /** How often open connections are checked against both. */
+  checkEveryMs: number;
+}
+
+export const TIME_LIMITS: TimeLimits = { headersMs: 20_000, requestMs: 30_000, checkEveryMs: 1_000 };
+
 const HTML = 'text/html; charset=utf-8';
 const PLAIN = 'text/plain; charset=utf-8';
 const API_METHODS = ['GET', 'POST', 'OPTIONS'] as const;
@@ -156,6 +168,7 @@ export async function createApp(
   settings: Settings,
   modules: ApiModule[],
   originOf: () => string = () => `http://${settings.server.host}:${settings.server.port}`,
+  limits: TimeLimits = TIME_LIMITS,
 ): Promise<FastifyInstance> {
   const dist = join(root, 'dist');
   const distDev = join(root, 'dist-dev');
@@ -164,6 +177,9 @@ export async function createApp(
     bodyLimit: BODY_LIMIT,
     logger: false,
     exposeHeadRoutes: true,
+    // A body that trickles in, or never comes, would otherwise hold its connection for good.
+    requestTimeout: limits.requestMs,
+    http: { headersTimeout: limits.headersMs, connectionsCheckingInterval: limits.checkEveryMs },
     rewriteUrl: (req) => toMount(req.url ?? '/', req.headers.host),
   });
 
@@ -278,9 +294,10 @@ export async function startServer(
   settings: Settings,
   modules: ApiModule[],
   port = settings.server.port,
+  limits: TimeLimits = TIME_LIMITS,
 ): Promise<KavoServer> {
   let origin = `http://${settings.server.host}:${port}`;
-  const app = await createApp(settings, modules, () => origin);
+  const app = await createApp(settings, modules, () => origin, limits);
   await app.listen({ port, host: settings.server.host });
   const address = app.server.address();
   if (address && typeof address === 'object') origin = `http://${settings.server.host}:${address.port}`;
