@@ -112,6 +112,14 @@ describe('methods and addresses', () => {
     ['POST', '/course/index.html', 'GET, HEAD'],
     ['DELETE', '/course/index.html', 'GET, HEAD'],
     ['GET', '/__dev/reset', 'POST'],
+    ['HEAD', '/__dev/reset', 'POST'],
+    ['OPTIONS', '/__dev/reset', 'POST'],
+    ['TRACE', '/course/index.html', 'GET, HEAD'],
+    ['PROPFIND', '/course/index.html', 'GET, HEAD'],
+    ['SEARCH', '/course/index.html', 'GET, HEAD'],
+    ['OPTIONS', '/nothing-here.js', 'GET, HEAD'],
+    ['PROPFIND', '/api/V1_Task_Test/TaskList', API],
+    ['TRACE', '/echo/x', API],
   ])('%s %s answers 405, allowing %s', async (method, url, allow) => {
     const res = await inject({ method: method as InjectOptions['method'], url, headers: HOST });
     expect(res.statusCode).toBe(405);

@@ -71,8 +71,11 @@ export const TIME_LIMITS: TimeLimits = { headersMs: 20_000, requestMs: 30_000, c
 
 const HTML = 'text/html; charset=utf-8';
 const PLAIN = 'text/plain; charset=utf-8';
-const API_METHODS = ['GET', 'POST', 'OPTIONS'] as const;
-const OTHER_METHODS = ['PUT', 'DELETE', 'PATCH'] as const;
+/** What each kind of address takes; any other method answers 405 with this as `allow`. */
+const API_ALLOW = ['GET', 'HEAD', 'POST', 'OPTIONS'];
+const RESET_ALLOW = ['POST'];
+const FILE_ALLOW = ['GET', 'HEAD'];
+const RESET_PATH = '/__dev/reset';
 
 /** A parsed request body: its fields and the text they came from. */
 interface ParsedBody {
@@ -151,9 +154,9 @@ function splitUrl(sent: string): { path: string; query: URLSearchParams; search:
   return { path: mark < 0 ? url : url.slice(0, mark), query: new URLSearchParams(search), search };
 }
 
-function methodNotAllowed(allow: string) {
+function methodNotAllowed(allow: readonly string[]) {
   return (_req: FastifyRequest, reply: FastifyReply) =>
-    reply.code(405).header('allow', allow).type(PLAIN).send('method not allowed');
+    reply.code(405).header('allow', allow.join(', ')).type(PLAIN).send('method not allowed');
 }
 
 export interface KavoServer {
@@ -196,7 +199,7 @@ export async function createApp(
   for (const api of modules) {
     const url = `${api.prefix}*`;
     app.route({
-      method: [...API_METHODS],
+      method: API_ALLOW.filter((m) => m !== 'HEAD'),
       url,
       handler: async (req, reply) => {
         if (req.method === 'OPTIONS') {
@@ -228,7 +231,6 @@ export async function createApp(
           .send(text);
       },
     });
-    app.route({ method: [...OTHER_METHODS], url, handler: methodNotAllowed('GET, HEAD, POST, OPTIONS') });
   }
 
   const controlPath = `${REWARDS_PREFIX}${CONTROL_PATH}`;
@@ -237,16 +239,12 @@ export async function createApp(
   app.get('/', launcher);
   app.get('/index.html', launcher);
 
-  app.post('/__dev/reset', (_req, reply) => {
+  app.post(RESET_PATH, (_req, reply) => {
     modules.forEach((m) => m.reset?.());
     return reply.code(204).send();
   });
-  app.route({
-    method: ['GET', 'PUT', 'DELETE', 'PATCH'],
-    url: '/__dev/reset',
-    exposeHeadRoute: false,
-    handler: methodNotAllowed('POST'),
-  });
+  // Else GET and HEAD would be taken for a static file.
+  app.get(RESET_PATH, methodNotAllowed(RESET_ALLOW));
 
   app.get('/__dev/eruda.js', async (_req, reply) =>
     reply.type('text/javascript; charset=utf-8').send(await readFile(require.resolve('eruda/eruda.js'))),
@@ -280,13 +278,15 @@ export async function createApp(
     return reply.redirect(`/course/index.html?action=${pagePath[1].replace(/\//g, '_')}${more}`, 302);
   });
   app.get('/*', staticFile);
-  app.route({
-    method: ['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
-    url: '/*',
-    handler: methodNotAllowed('GET, HEAD'),
-  });
 
-  app.setNotFoundHandler((_req, reply) => reply.code(404).type(PLAIN).send('not found'));
+  // Every GET has its route, so what comes here is a method the address does not take (TRACE, PROPFIND…).
+  const allowFor = (path: string): readonly string[] =>
+    modules.some((m) => path.startsWith(m.prefix)) ? API_ALLOW : path === RESET_PATH ? RESET_ALLOW : FILE_ALLOW;
+  app.setNotFoundHandler((req, reply) => {
+    const allow = allowFor(splitUrl(req.url).path);
+    if (allow.includes(req.method)) return reply.code(404).type(PLAIN).send('not found');
+    return methodNotAllowed(allow)(req, reply);
+  });
   return app;
 }
 

@@ -72,6 +72,8 @@ describe('local server', () => {
     ['GET http://[/x HTTP/1.1', 'HTTP/1.1 400 Bad Request'],
     ['GET /course/%E0%A4%A HTTP/1.1', 'HTTP/1.1 400 Bad Request'],
     ['GET http://127.0.0.1/course/index.html HTTP/1.1', 'HTTP/1.1 200 OK'],
+    ['PROPFIND /course/index.html HTTP/1.1', 'HTTP/1.1 405 Method Not Allowed'],
+    ['TRACE /course/index.html HTTP/1.1', 'HTTP/1.1 405 Method Not Allowed'],
   ])('answers the request line %s with %s', async (line, status) => {
     expect(await statusLine(line)).toBe(status);
   });
