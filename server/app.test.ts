@@ -195,6 +195,47 @@ describe('rewards operations', () => {
     expect(res.json()).toMatchObject({ error_no: 400200, error_msg: '参数错误' });
   });
 
+  const takeMoney = (method: string) => {
+    const bodyless = method === 'GET' || method === 'HEAD';
+    return inject({
+      method: method as InjectOptions['method'],
+      url: `/api/${apiRows.takeMoney.path}${bodyless ? '?takeCate=1' : ''}`,
+      headers: { ...HOST, 'content-type': 'application/x-www-form-urlencoded' },
+      payload: bodyless ? undefined : 'takeCate=1',
+    });
+  };
+  const balance = async () =>
+    (await envelope({ method: 'GET', url: `/api/${apiRows.takeoutCash.path}`, headers: HOST })).data;
+
+  it.each([
+    ['GET', apiRows.takeMoney.path, 'POST, OPTIONS'],
+    ['HEAD', apiRows.takeMoney.path, 'POST, OPTIONS'],
+    ['POST', apiRows.finishTask.path, 'GET, HEAD, OPTIONS'],
+    ['POST', apiRows.taskList.path, 'GET, HEAD, OPTIONS'],
+  ])('%s %s is refused with 405, allowing %s', async (method, path, allow) => {
+    const res = await inject({
+      method: method as InjectOptions['method'],
+      url: `/api/${path}${method === 'POST' ? '' : '?takeCate=1'}`,
+      headers: { ...HOST, 'content-type': 'application/x-www-form-urlencoded' },
+      payload: method === 'POST' ? 'type=11' : undefined,
+    });
+    expect(res.statusCode).toBe(405);
+    expect(res.headers.allow).toBe(allow);
+  });
+
+  it('a withdrawal by another method changes nothing', async () => {
+    const before = await balance();
+    for (const method of ['GET', 'HEAD']) expect((await takeMoney(method)).statusCode).toBe(405);
+    expect(await balance()).toEqual(before);
+    expect((await takeMoney('POST')).json()).toMatchObject({ error_no: 0 });
+    expect(await balance()).not.toEqual(before);
+  });
+
+  it('HEAD of a GET operation answers as its GET', async () => {
+    const res = await inject({ method: 'HEAD', url: `/api/${apiRows.taskList.path}`, headers: HOST });
+    expect(res.statusCode).toBe(200);
+  });
+
   it('a parameter schema may keep the message the page shows', async () => {
     const res = await envelope({
       method: 'POST',
@@ -209,13 +250,13 @@ describe('rewards operations', () => {
     const post = (payload: string) =>
       inject({
         method: 'POST',
-        url: '/api/V1_Task_Test/FinishTask',
+        url: '/api/V1_Task_Money/TakeMoney',
         headers: { ...HOST, 'content-type': 'application/json' },
         payload,
       });
     expect((await post('null')).statusCode).toBe(400);
-    expect((await post('{"type":{"a":1}}')).json()).toMatchObject({ error_no: 400200 });
-    expect((await post('{"type":11}')).json()).toMatchObject({ error_no: 0, data: { type: 11, finish: 1 } });
+    expect((await post('{"takeCate":{"a":1}}')).json()).toMatchObject({ error_no: 400200 });
+    expect((await post('{"takeCate":1}')).json()).toMatchObject({ error_no: 0 });
   });
 });
 

@@ -65,6 +65,11 @@ export const OPERATIONS_BY_PATH: ReadonlyMap<string, Operation> = new Map(
   (Object.keys(OPERATIONS) as (keyof typeof apiRows)[]).map((name) => [apiRows[name].path, OPERATIONS[name]]),
 );
 
+/** API path → the methods it answers: its client row's own, HEAD going with GET. */
+const METHODS_BY_PATH: ReadonlyMap<string, readonly string[]> = new Map(
+  Object.values(apiRows).map((row) => [row.path, row.method === 'GET' ? ['GET', 'HEAD'] : [row.method]]),
+);
+
 /** The path the control endpoint listens on, below the API root. */
 export const CONTROL_PATH = '__control';
 
@@ -90,6 +95,17 @@ export function rewardsApi(settings: Settings, clock: () => Date = () => new Dat
       // Browsers ask for root + "/" + path + "/"; the host for root + path.
       const path = req.path.replace(/^\/+|\/+$/g, '');
       if (path === CONTROL_PATH) return control(req);
+      // Before any override or operation, so that a refused request changes nothing.
+      const methods = METHODS_BY_PATH.get(path);
+      if (methods && !methods.includes(req.method)) {
+        return {
+          status: 405,
+          // The server answers OPTIONS (CORS) for every API address itself.
+          headers: { allow: [...methods, 'OPTIONS'].join(', ') },
+          body: 'method not allowed',
+          contentType: 'text/plain; charset=utf-8',
+        };
+      }
       const params = receivedParams(req);
       const key = [path, '*'].find((k) => {
         const override = overrides.get(k);

@@ -1,5 +1,6 @@
 // Calls the fixture API's handler directly, as the local server would.
 import { DEFAULT_SETTINGS } from '../../course/settings.js';
+import { apiRows } from '../../course/api/apiRows.js';
 import { signWithKey } from '../../course/api/requestSigner.js';
 import type { ApiReply } from '../../course/types.js';
 import type { ApiResponse } from '../app.js';
@@ -10,7 +11,8 @@ export const settings = DEFAULT_SETTINGS;
 export interface CallOptions {
   /** As the simulated host (no token); default true. */
   fromHost?: boolean;
-  method?: 'GET' | 'POST';
+  /** Default: the method of the path's client row. */
+  method?: string;
   /** Browser calls: sign these parameters instead (to send a token that does not match). */
   signed?: Record<string, string>;
   /** Browser calls: send this token as it stands, or none (null). */
@@ -31,19 +33,20 @@ export async function send(
   options: CallOptions = {},
 ): Promise<ApiResponse> {
   const fromHost = options.fromHost ?? true;
-  const method = options.method ?? (path.endsWith('TakeMoney') ? 'POST' : 'GET');
+  const bare = path.replace(/^\/+|\/+$/g, '');
+  const method = options.method ?? Object.values(apiRows).find((row) => row.path === bare)?.method ?? 'GET';
   const record: Record<string, string> = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)]));
   if (!fromHost && options.token !== null) {
-    const bare = path.replace(/^\/+|\/+$/g, '');
     record.reqtoken = options.token ?? signWithKey(settings.api.signKey, bare, options.signed ?? record);
   }
   const encoded = new URLSearchParams(record);
+  const bodyless = method === 'GET' || method === 'HEAD';
   return api.handle({
     method,
     path,
-    query: method === 'GET' ? encoded : new URLSearchParams(),
-    body: method === 'GET' ? {} : record,
-    rawBody: method === 'GET' ? '' : encoded.toString(),
+    query: bodyless ? encoded : new URLSearchParams(),
+    body: bodyless ? {} : record,
+    rawBody: bodyless ? '' : encoded.toString(),
     headers: { 'user-agent': options.userAgent ?? 'Mozilla/5.0 (Linux; Android 13) kavo/10017' },
     fromHost,
   });
