@@ -8,16 +8,19 @@ export interface RootSettings {
   server: { host: string; port: number };
 }
 
-/** The API roots, by the key that names each in the settings. */
-export const rootKeys = (settings: RootSettings) =>
-  [
-    ['api.apiRoot', settings.api.apiRoot],
-    ['stock.apiRoot', settings.stock.apiRoot],
-  ] as const;
+/** Where the local server mounts each API, whatever its root; the roots map onto these. */
+export const API_MOUNTS = { api: '/api/', stock: '/stockapi/' } as const;
+
+/** Each API's root, with the key that names it in the settings and its mount. */
+const rootsOf = (settings: RootSettings) =>
+  (['api', 'stock'] as const).map((group) => ({
+    key: `${group}.apiRoot`,
+    root: new URL(settings[group].apiRoot),
+    mount: API_MOUNTS[group],
+  }));
 
 /** The local server's own address, as `host` of a URL ("127.0.0.1:8600"). */
-export const localHost = (server: RootSettings['server']): string =>
-  new URL(`http://${server.host}:${server.port}`).host;
+const localHost = (server: RootSettings['server']): string => new URL(`http://${server.host}:${server.port}`).host;
 
 /** True when the root lies on the local server itself; its requests may then come under any host name. */
 export const isLocalRoot = (root: URL, server: RootSettings['server']): boolean => root.host === localHost(server);
@@ -27,15 +30,21 @@ const addressOf = (root: URL): string => root.host + root.pathname;
 
 /** Two settings the server cannot serve together, as the key to blame and what it must be; null when none. */
 export function rootConflict(settings: RootSettings): { key: string; message: string } | null {
-  const [[apiKey, api], [stockKey, stock]] = rootKeys(settings);
-  for (const [key, root] of rootKeys(settings)) {
-    const url = new URL(root);
-    if (isLocalRoot(url, settings.server) && url.pathname === '/') {
-      return { key, message: 'must not be the root of the local server ("server.host", "server.port")' };
+  const [api, stock] = rootsOf(settings);
+  for (const [one, other] of [
+    [api, stock],
+    [stock, api],
+  ]) {
+    if (!isLocalRoot(one.root, settings.server)) continue;
+    if (one.root.pathname === '/') {
+      return { key: one.key, message: 'must not be the root of the local server ("server.host", "server.port")' };
+    }
+    if (other.mount.startsWith(one.root.pathname)) {
+      return { key: one.key, message: `must not take "${other.mount}", where the local server serves "${other.key}"` };
     }
   }
-  if (addressOf(new URL(api)) === addressOf(new URL(stock))) {
-    return { key: stockKey, message: `must not be the same address as "${apiKey}"` };
+  if (addressOf(api.root) === addressOf(stock.root)) {
+    return { key: stock.key, message: `must not be the same address as "${api.key}"` };
   }
   return null;
 }

@@ -115,6 +115,10 @@ describe('API roots the local server serves together', () => {
       roots('https://api.example.com/', 'http://localhost:9000/', { host: 'localhost', port: 9000 }),
       '"stock.apiRoot" must not be the root of the local server',
     ],
+    [
+      roots('http://127.0.0.1:8600/stockapi/', 'https://stock-api.example.com/'),
+      '"api.apiRoot" must not take "/stockapi/", where the local server serves "stock.apiRoot"',
+    ],
   ])('%s stops with one line naming both keys', (file, message) => {
     const text = failure(file);
     expect(text).toContain(`KAVO_SETTINGS: ${message}`);

@@ -1,5 +1,6 @@
 // Fixture rewards and news API: every operation the pages call, over one in-memory demo user.
 import { apiRows } from '../../course/api/apiRows.js';
+import { API_MOUNTS } from '../../course/apiRoots.js';
 import type { Settings } from '../../course/settings.js';
 import type { ApiModule, ApiRequest, ApiResponse } from '../app.js';
 import { tokenIsValid } from '../signing.js';
@@ -74,7 +75,7 @@ const METHODS_BY_PATH: ReadonlyMap<string, readonly string[]> = new Map(
 export const CONTROL_PATH = '__control';
 
 /** Where the local server mounts this API; `api.apiRoot` maps onto it. */
-export const REWARDS_PREFIX = '/api/';
+export const REWARDS_PREFIX = API_MOUNTS.api;
 
 export function rewardsApi(settings: Settings, clock: () => Date = () => new Date()): ApiModule {
   let state = createDemoState(settings, clock());

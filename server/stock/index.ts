@@ -2,6 +2,7 @@
 // demo user. Operations are found only among the table's own paths, and every request is checked
 // against the table's parameters before its controller runs.
 import { OPERATIONS, paramProblem, type OperationPath } from '../../course/assets/api/operations.js';
+import { API_MOUNTS } from '../../course/apiRoots.js';
 import type { Settings } from '../../course/settings.js';
 import type { ApiModule, ApiRequest, ApiResponse } from '../app.js';
 import { collectParams, pairsOf } from '../params.js';
@@ -90,7 +91,7 @@ function picture(name: string): ApiResponse {
 const isRaw = (data: unknown): data is RawData => isRecord(data) && typeof data.rawData === 'string';
 
 /** Where the local server mounts this API; `stock.apiRoot` maps onto it. */
-export const STOCK_PREFIX = '/stockapi/';
+export const STOCK_PREFIX = API_MOUNTS.stock;
 
 export function stockApi(settings: Settings): ApiModule {
   const pictureRoot = `${settings.stock.apiRoot.replace(/\/+$/, '')}/pictures/`;
