@@ -331,6 +331,7 @@ describe('slow clients', () => {
     ['a body that trickles in', post(40), 'a='.padEnd(40, 'x'), 100],
     ['a body that never comes', post(40), '', 0],
     ['headers that never end', 'GET /course/index.html HTTP/1.1\r\nHost: 127.0.0.1\r\n', '', 0],
+    ['a connection that sends nothing', '', '', 0],
   ])('%s gets 408 and its connection closed, on each of a few connections', async (_, head, body, everyMs) => {
     const answers = await Promise.all([1, 2, 3, 4].map(() => slowRequest(head, body, everyMs)));
     expect(answers).toEqual(Array(4).fill('HTTP/1.1 408 Request Timeout'));
