@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
 import { afterAll, inject } from 'vitest';
+import { API_MOUNTS } from '../../course/apiRoots.js';
 import { appUserAgent, browserUserAgent, type HostPlatform } from '../../host/agents.js';
 import type { HostConfig } from '../../host/types.js';
 import { serverSettings } from '../../server/settings.js';
@@ -15,6 +16,21 @@ export const origin = `http://${serverSettings.server.host}:${serverSettings.ser
 export const shellUrl = (action: string, query = ''): string => `${origin}/course/index.html?action=${action}${query}`;
 /** Where this run's server really listens; requests to `origin` are routed there. */
 export const serverOrigin = inject('serverOrigin');
+
+/** API roots on other hosts (a deployment's settings), each with the mount that answers it here. */
+const otherRoots = (
+  [
+    [serverSettings.api.apiRoot, API_MOUNTS.api],
+    [serverSettings.stock.apiRoot, API_MOUNTS.stock],
+  ] as const
+).filter(([root]) => new URL(root).origin !== origin);
+
+/** Where this run's server answers an address of the built files, or null when it does not. */
+function routedTo(url: string): string | null {
+  if (new URL(url).origin === origin) return serverOrigin + url.slice(origin.length);
+  const [root, mount] = otherRoots.find(([r]) => url.startsWith(r)) ?? [];
+  return root && mount ? serverOrigin + mount + url.slice(root.length) : null;
+}
 
 let browser: Browser | undefined;
 const contexts: BrowserContext[] = [];
@@ -43,12 +59,12 @@ export interface OpenOptions {
 }
 
 /**
- * Sends every request for the built origin to this run's server. The browser does not route the second
+ * Sends every request for the built origin, or for an API root on another host, to this run's server. The browser does not route the second
  * leg of a redirect, so a redirected page load is answered with a page that goes on to the target itself.
  */
 async function routeToServer(context: BrowserContext): Promise<void> {
   await context.route(
-    (url) => url.origin === origin,
+    (url) => routedTo(url.href) !== null,
     async (route) => {
       // A test may close its page while a request is still routed; that request no longer matters.
       await forward(route).catch(() => undefined);
@@ -57,7 +73,7 @@ async function routeToServer(context: BrowserContext): Promise<void> {
   async function forward(route: Route): Promise<void> {
     const request = route.request();
     const navigation = request.isNavigationRequest();
-    const target = serverOrigin + request.url().slice(origin.length);
+    const target = routedTo(request.url())!;
     const response = await route.fetch({ url: target, maxRedirects: navigation ? 0 : 20 }).catch(() => null);
     if (!response) return route.abort('connectionrefused');
     const location = response.headers().location;
@@ -87,7 +103,7 @@ export async function openContext(options: OpenOptions): Promise<{ context: Brow
     deviceScaleFactor: 1,
   });
   contexts.push(context);
-  if (serverOrigin !== origin) await routeToServer(context);
+  if (serverOrigin !== origin || otherRoots.length) await routeToServer(context);
   if (platform !== 'browser') {
     const config: HostConfig = { ...options.host, platform };
     await context.addInitScript({
