@@ -4,7 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { apiRows } from '../course/api/apiRows.js';
 import { signWithKey } from '../course/api/requestSigner.js';
 import { DEFAULT_SETTINGS } from '../course/settings.js';
-import { BODY_LIMIT, createApp, HOST_HEADER, type ApiModule, type ApiRequest } from './app.js';
+import type { ApiModule, ApiRequest } from './apiModule.js';
+import { BODY_LIMIT, createApp, HOST_HEADER } from './app.js';
 import { rewardsApi } from './rewards/index.js';
 
 const settings = DEFAULT_SETTINGS;

@@ -1,6 +1,6 @@
 // The local server: serves dist/ (and dist-dev/ for the simulated host and test pages),
 // the debug console, the demo launcher, and the fixture APIs registered as ApiModules.
-import type { IncomingHttpHeaders, Server } from 'node:http';
+import type { Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, extname, join, normalize, relative, sep } from 'node:path';
@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Settings } from '../course/settings.js';
+import type { ApiModule } from './apiModule.js';
 import { appUserAgent, DEFAULT_APP_TOKEN, type HostPlatform } from '../host/agents.js';
 import { launcherPage } from './launcher.js';
 import { CONTROL_PATH } from './rewards/index.js';
@@ -15,35 +16,6 @@ import { collectParams, emptyParams, pairsOf, type ParamRecord } from './params.
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
-
-export interface ApiRequest {
-  method: string;
-  /** Path below the module's prefix, without leading slash (e.g. "V1_Task_Test/TaskList"). */
-  path: string;
-  query: URLSearchParams;
-  /** Form body (application/x-www-form-urlencoded) or the fields of a JSON record; repeated keys become lists. */
-  body: ParamRecord;
-  rawBody: string;
-  headers: IncomingHttpHeaders;
-  /** True when the simulated native host made the request on a page's behalf. */
-  fromHost: boolean;
-}
-
-export interface ApiResponse {
-  status?: number;
-  /** A record is sent as JSON; a text is sent as it stands. */
-  body: unknown;
-  contentType?: string;
-  headers?: Record<string, string>;
-}
-
-export interface ApiModule {
-  /** Path prefix, such as "/api/". */
-  prefix: string;
-  handle(req: ApiRequest): ApiResponse | Promise<ApiResponse>;
-  /** Back to the demo data set (tests call this between cases). */
-  reset?(): void;
-}
 
 /**
  * The header by which the simulated host marks the requests it performs. Only this local server knows

@@ -1,6 +1,6 @@
 // Test control: makes the next requests of one path (or of every path, "*") answer as a test asks,
 // until the server is reset.
-import type { ApiResponse } from '../app.js';
+import type { ApiResponse } from '../apiModule.js';
 import { text, type Params } from './request.js';
 
 export interface ReplyOverride {

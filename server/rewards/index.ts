@@ -1,7 +1,7 @@
 // Fixture rewards and news API: every operation the pages call, over one in-memory demo user.
 import { apiRows } from '../../course/api/apiRows.js';
 import type { Settings } from '../../course/settings.js';
-import type { ApiModule, ApiRequest, ApiResponse } from '../app.js';
+import type { ApiModule, ApiRequest, ApiResponse } from '../apiModule.js';
 import { tokenIsValid } from '../signing.js';
 import { overrideApplies, overrideResponse, parseControl, type Overrides } from './control.js';
 import { createDemoState } from './demoData.js';

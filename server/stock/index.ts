@@ -3,7 +3,7 @@
 // against the table's parameters before its controller runs.
 import { OPERATIONS, paramProblem, type OperationPath } from '../../course/assets/api/operations.js';
 import type { Settings } from '../../course/settings.js';
-import type { ApiModule, ApiRequest, ApiResponse } from '../app.js';
+import type { ApiModule, ApiRequest, ApiResponse } from '../apiModule.js';
 import { collectParams, pairsOf } from '../params.js';
 import { tokenIsValid } from '../signing.js';
 import { marketController } from './controllers/market.js';
