@@ -11,7 +11,7 @@ import type { Settings } from '../course/settings.js';
 import type { ApiModule } from './apiModule.js';
 import { appUserAgent, DEFAULT_APP_TOKEN, type HostPlatform } from '../host/agents.js';
 import { launcherPage } from './launcher.js';
-import { CONTROL_PATH } from './rewards/index.js';
+import { CONTROL_PATH } from './control.js';
 import { collectParams, emptyParams, pairsOf, type ParamRecord } from './params.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

@@ -1,5 +1,5 @@
 // Makes the fixture rewards API answer one path (or every path, "*") as a test asks, until resetServer().
-import { CONTROL_PATH } from '../../server/rewards/index.js';
+import { CONTROL_PATH } from '../../server/control.js';
 import { serverSettings } from '../../server/settings.js';
 import { serverOrigin } from './harness.js';
 

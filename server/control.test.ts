@@ -1,0 +1,99 @@
+// @vitest-environment node
+import type { InjectOptions } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_SETTINGS } from '../course/settings.js';
+import { createApp, HOST_HEADER } from './app.js';
+import { CONTROL_PATH } from './control.js';
+import { rewardsApi } from './rewards/index.js';
+import { stockApi } from './stock/index.js';
+import { STOCKS } from './stock/market.js';
+
+const settings = DEFAULT_SETTINGS;
+const modules = [rewardsApi(settings, () => new Date(2026, 11, 31, 10, 30)), stockApi(settings)];
+let app: Awaited<ReturnType<typeof createApp>>;
+
+beforeAll(async () => {
+  app = await createApp(settings, modules);
+});
+afterAll(() => app.close());
+beforeEach(() => modules.forEach((m) => m.reset?.()));
+
+const prefixOf = (apiRoot: string) => new URL(apiRoot).pathname;
+
+/** One operation of each fixture API, asked as the simulated host asks it. */
+const APIS = [
+  {
+    api: 'rewards',
+    prefix: prefixOf(settings.api.apiRoot),
+    path: 'V1_Task_Test/FriendsList',
+    ask: (params: Record<string, string>): InjectOptions => ({
+      method: 'GET',
+      url: `${prefixOf(settings.api.apiRoot)}V1_Task_Test/FriendsList?${new URLSearchParams(params)}`,
+      headers: { [HOST_HEADER]: '1' },
+    }),
+    params: { loginSessionKey: '', tab: '1' },
+    other: { loginSessionKey: '', tab: '0' },
+  },
+  {
+    api: 'stock',
+    prefix: prefixOf(settings.stock.apiRoot),
+    path: 'V1_Stock_Stock/getNews',
+    ask: (params: Record<string, string>): InjectOptions => ({
+      method: 'POST',
+      url: `${prefixOf(settings.stock.apiRoot)}V1_Stock_Stock/getNews/`,
+      headers: { [HOST_HEADER]: '1', 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams(params).toString(),
+    }),
+    params: { code: STOCKS[0].code, p: '1' },
+    other: { code: STOCKS[1].code, p: '1' },
+  },
+] as const;
+
+const plant = (prefix: string, record: unknown, headers: Record<string, string> = {}) =>
+  app.inject({
+    method: 'POST',
+    url: `${prefix}${CONTROL_PATH}`,
+    headers: { 'content-type': 'application/json', ...headers },
+    payload: typeof record === 'string' ? record : JSON.stringify(record),
+  });
+
+const FAILED = { error_no: 500, error_msg: '服务繁忙', data: {} };
+
+describe.each(APIS)('test control of the $api API', ({ prefix, path, ask, params, other }) => {
+  it.each([
+    ['a reply record', { reply: FAILED }, 200, JSON.stringify(FAILED)],
+    ['a raw body', { raw: '<html>oops' }, 200, '<html>oops'],
+    ['a status', { status: 503 }, 503, 'HTTP 503'],
+    ['a status with a reply', { status: 502, reply: FAILED }, 502, JSON.stringify(FAILED)],
+  ])('answers %s for its path, without a token, until reset', async (_, override, status, body) => {
+    expect((await plant(prefix, { path, ...override })).statusCode).toBe(200);
+    const { headers, ...unmarked } = ask(params);
+    for (const request of [ask(params), { ...unmarked, headers: { ...headers, [HOST_HEADER]: '0' } }]) {
+      const res = await app.inject(request);
+      expect([res.statusCode, res.body]).toEqual([status, body]);
+    }
+    modules.forEach((m) => m.reset?.());
+    expect((await app.inject(ask(params))).json()).toMatchObject({ error_no: 0 });
+  });
+
+  it('answers only requests with the "when" values, and "once" only the first of them', async () => {
+    await plant(prefix, { path, when: params, once: true, reply: FAILED });
+    expect((await app.inject(ask(other))).json()).toMatchObject({ error_no: 0 });
+    expect((await app.inject(ask(params))).json()).toEqual(FAILED);
+    expect((await app.inject(ask(params))).json()).toMatchObject({ error_no: 0 });
+  });
+
+  it.each([
+    ['alone, the operation answers late', { delayMs: 150 }, 0],
+    ['with a reply, the reply comes late', { delayMs: 150, reply: FAILED }, 500],
+  ])('a delay %s', async (_, override, errorNo) => {
+    await plant(prefix, { path, once: true, ...override });
+    const start = Date.now();
+    const late = await app.inject(ask(params));
+    expect(Date.now() - start).toBeGreaterThanOrEqual(140);
+    expect(late.json()).toMatchObject({ error_no: errorNo });
+    const again = Date.now();
+    expect((await app.inject(ask(params))).json()).toMatchObject({ error_no: 0 });
+    expect(Date.now() - again).toBeLessThan(140);
+  });
+});
