@@ -3,7 +3,7 @@ import type { InjectOptions } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../course/settings.js';
 import { createApp, HOST_HEADER } from './app.js';
-import { CONTROL_PATH } from './control.js';
+import { CONTROL_LIMITS, CONTROL_PATH } from './control.js';
 import { rewardsApi } from './rewards/index.js';
 import { stockApi } from './stock/index.js';
 import { STOCKS } from './stock/market.js';
@@ -95,5 +95,30 @@ describe.each(APIS)('test control of the $api API', ({ prefix, path, ask, params
     const again = Date.now();
     expect((await app.inject(ask(params))).json()).toMatchObject({ error_no: 0 });
     expect(Date.now() - again).toBeLessThan(140);
+  });
+
+  it('plants answers for a bounded number of paths, a path planted again not counting', async () => {
+    for (let i = 1; i < CONTROL_LIMITS.overrides; i++) {
+      expect((await plant(prefix, { path: `X/${i}`, status: 500 })).statusCode).toBe(200);
+    }
+    expect((await plant(prefix, { path, reply: FAILED })).statusCode).toBe(200);
+    const refused = await plant(prefix, { path: 'X/one-more', status: 500 });
+    expect(refused.statusCode).toBe(413);
+    expect(refused.json().error).toContain(`at most ${CONTROL_LIMITS.overrides} paths`);
+    expect((await plant(prefix, { path: `/${path}/`, status: 503 })).statusCode).toBe(200);
+    expect((await app.inject(ask(params))).statusCode).toBe(503);
+    modules.forEach((m) => m.reset?.());
+    expect((await plant(prefix, { path: 'X/one-more', status: 500 })).statusCode).toBe(200);
+  });
+
+  it('refuses a record over the size bound and plants nothing', async () => {
+    const record = (size: number) => ({ path, raw: 'x'.repeat(size) });
+    const overhead = JSON.stringify(record(0)).length;
+    expect((await plant(prefix, record(CONTROL_LIMITS.recordBytes - overhead))).statusCode).toBe(200);
+    modules.forEach((m) => m.reset?.());
+    const refused = await plant(prefix, record(CONTROL_LIMITS.recordBytes - overhead + 1));
+    expect(refused.statusCode).toBe(413);
+    expect(refused.json().error).toContain(`at most ${CONTROL_LIMITS.recordBytes} bytes`);
+    expect((await app.inject(ask(params))).json()).toMatchObject({ error_no: 0 });
   });
 });

@@ -7,7 +7,12 @@ import type { ParamRecord } from './params.js';
 /** The path the control endpoint listens on, below an API's prefix. */
 export const CONTROL_PATH = '__control';
 
+/** What tests may plant, so that control requests cannot grow the server without end. */
 export const CONTROL_LIMITS = {
+  /** Paths (and "*") with an answer planted at once, per API. */
+  overrides: 64,
+  /** Bytes of one control record as sent. */
+  recordBytes: 64 * 1024,
   /** The longest delay, in milliseconds. */
   delayMs: 30_000,
 } as const;
@@ -95,6 +100,8 @@ export function overrideResponse(override: ReplyOverride): ApiResponse | undefin
 
 type Answer = ApiResponse | Promise<ApiResponse>;
 
+const refuse = (status: number, error: string): ApiResponse => ({ status, body: { error } });
+
 export interface TestControl {
   /** Takes one control request (POST, a JSON record). */
   accept(req: ApiRequest): ApiResponse;
@@ -109,9 +116,18 @@ export function testControl(): TestControl {
 
   return {
     accept(req) {
-      if (req.method !== 'POST') return { status: 405, body: { error: 'POST a JSON record' } };
+      if (req.method !== 'POST') return refuse(405, 'POST a JSON record');
+      if (Buffer.byteLength(req.rawBody) > CONTROL_LIMITS.recordBytes) {
+        return refuse(413, `a control record may hold at most ${CONTROL_LIMITS.recordBytes} bytes`);
+      }
       const parsed = parseControl(req.rawBody);
-      if (typeof parsed === 'string') return { status: 400, body: { error: parsed } };
+      if (typeof parsed === 'string') return refuse(400, parsed);
+      if (!overrides.has(parsed.path) && overrides.size >= CONTROL_LIMITS.overrides) {
+        return refuse(
+          413,
+          `at most ${CONTROL_LIMITS.overrides} paths may have an answer planted; reset the server first`,
+        );
+      }
       overrides.set(parsed.path, parsed.override);
       return { body: { ok: true } };
     },
