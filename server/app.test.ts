@@ -124,7 +124,12 @@ describe('methods and addresses', () => {
   it('POST /__dev/reset restores the demo state', async () => {
     const finish = { method: 'GET', url: '/api/V1_Task_Test/FinishTask?type=11', headers: HOST } as const;
     await inject(finish);
-    expect((await inject({ method: 'POST', url: '/__dev/reset' })).statusCode).toBe(204);
+    const reset = await inject({
+      method: 'POST',
+      url: '/__dev/reset',
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(reset.statusCode).toBe(204);
     expect((await envelope(finish)).data).toEqual({ type: 11, finish: 1 });
   });
 });

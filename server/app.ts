@@ -113,6 +113,39 @@ function methodNotAllowed(allow: string) {
     reply.code(405).header('allow', allow).type(PLAIN).send('method not allowed');
 }
 
+/** A request sent from a page of another origin; tests and curl send no `Origin`. */
+function fromOtherOrigin(req: FastifyRequest, ownOrigin: string): boolean {
+  const sent = req.headers.origin;
+  if (sent === undefined) return false;
+  // The origin the server was reached at, whatever host and port the settings give.
+  const reachedAt = req.headers.host ? `${req.protocol}://${req.headers.host}` : null;
+  return sent !== reachedAt && sent !== ownOrigin;
+}
+
+/**
+ * Test control (planted answers, resets) is taken only as JSON from the server's own pages or from clients
+ * without an origin, so no other site open in the same browser can plant replies or reset the demo.
+ */
+function controlRefusal(req: FastifyRequest, ownOrigin: string): { status: number; error: string } | null {
+  if (fromOtherOrigin(req, ownOrigin)) return { status: 403, error: 'control requests come only from this server' };
+  const type = String(req.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
+  if (type !== 'application/json') return { status: 415, error: 'send control requests as application/json' };
+  return null;
+}
+
+/** The headers a preflight may allow: all for the server's own pages, never the host's mark for others. */
+function allowedHeaders(req: FastifyRequest, ownOrigin: string): string | null {
+  if (!fromOtherOrigin(req, ownOrigin)) return '*';
+  const asked = String(req.headers['access-control-request-headers'] ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '' && name !== '*' && name.toLowerCase() !== HOST_HEADER);
+  return asked.length ? asked.join(', ') : null;
+}
+
 export interface KavoServer {
   server: Server;
   origin: string;
@@ -129,6 +162,8 @@ export async function createApp(
   const dist = join(root, 'dist');
   const distDev = join(root, 'dist-dev');
   const app = Fastify({ bodyLimit: BODY_LIMIT, logger: false, exposeHeadRoutes: true });
+  // The origin the built pages know; a test run serves them there while listening elsewhere.
+  const configuredOrigin = `http://${settings.server.host}:${settings.server.port}`;
 
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req: FastifyRequest, raw: string | Buffer) =>
@@ -147,21 +182,28 @@ export async function createApp(
       url,
       handler: async (req, reply) => {
         if (req.method === 'OPTIONS') {
+          const headers = allowedHeaders(req, configuredOrigin);
           return reply
             .code(204)
-            .headers({ 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' })
+            .headers({ 'access-control-allow-origin': '*', vary: 'origin' })
+            .headers(headers ? { 'access-control-allow-headers': headers } : {})
             .send();
         }
         const { path, query } = splitUrl(req.url);
+        const below = path.startsWith(api.prefix)
+          ? path.slice(api.prefix.length)
+          : (req.params as { '*': string })['*'];
+        const refusal = below.replace(/^\/+|\/+$/g, '') === CONTROL_PATH ? controlRefusal(req, configuredOrigin) : null;
+        if (refusal) return reply.code(refusal.status).send({ error: refusal.error });
         const body = req.body as ParsedBody | undefined;
         const answer = await api.handle({
           method: req.method,
-          path: path.startsWith(api.prefix) ? path.slice(api.prefix.length) : (req.params as { '*': string })['*'],
+          path: below,
           query,
           body: body?.fields ?? emptyParams(),
           rawBody: body?.raw ?? '',
           headers: req.headers,
-          fromHost: req.headers[HOST_HEADER] === '1',
+          fromHost: req.headers[HOST_HEADER] === '1' && !fromOtherOrigin(req, configuredOrigin),
         });
         const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
         return reply
@@ -184,7 +226,9 @@ export async function createApp(
   app.get('/', launcher);
   app.get('/index.html', launcher);
 
-  app.post('/__dev/reset', (_req, reply) => {
+  app.post('/__dev/reset', (req, reply) => {
+    const refusal = controlRefusal(req, configuredOrigin);
+    if (refusal) return reply.code(refusal.status).send({ error: refusal.error });
     modules.forEach((m) => m.reset?.());
     return reply.code(204).send();
   });

@@ -122,3 +122,80 @@ describe.each(APIS)('test control of the $api API', ({ prefix, path, ask, params
     expect((await app.inject(ask(params))).json()).toMatchObject({ error_no: 0 });
   });
 });
+
+describe('who may send control requests', () => {
+  const OWN = `http://${settings.server.host}:${settings.server.port}`;
+  const [rewards, stock] = APIS;
+  const JSON_TYPE = 'application/json';
+  it.each([
+    ['no origin (tests, curl), as JSON', {}, JSON_TYPE, 200],
+    ['the origin the built pages know, as JSON', { origin: OWN }, JSON_TYPE, 200],
+    [
+      'the origin the server was reached at',
+      { origin: 'http://localhost:9123', host: 'localhost:9123' },
+      JSON_TYPE,
+      200,
+    ],
+    ['JSON with a charset', {}, 'application/json; charset=utf-8', 200],
+    ['another origin', { origin: 'https://evil.example' }, JSON_TYPE, 403],
+    ['another port of the same host', { origin: `http://${settings.server.host}:1` }, JSON_TYPE, 403],
+    ['an opaque origin', { origin: 'null' }, JSON_TYPE, 403],
+    ['plain text, as any page may send', {}, 'text/plain', 415],
+    ['plain text from the own origin', { origin: OWN }, 'text/plain;charset=UTF-8', 415],
+    ['a form', {}, 'application/x-www-form-urlencoded', 415],
+    ['no content type', {}, '', 415],
+  ])('from %s', async (_, headers, type, status) => {
+    const send = (url: string, payload: string) =>
+      app.inject({
+        method: 'POST',
+        url,
+        headers: { ...headers, ...(type ? { 'content-type': type } : {}) },
+        payload,
+      });
+    for (const { prefix, path, ask, params } of [rewards, stock]) {
+      const planted = await send(`${prefix}${CONTROL_PATH}`, JSON.stringify({ path, reply: FAILED }));
+      expect(planted.statusCode).toBe(status);
+      if (status !== 200) {
+        expect(planted.json().error).toMatch(status === 403 ? /only from this server/ : /application\/json/);
+        expect((await app.inject(ask(params))).json()).toMatchObject({ error_no: 0 });
+        await plant(prefix, { path, reply: FAILED });
+      }
+      const reset = await send('/__dev/reset', '{}');
+      expect(reset.statusCode).toBe(status === 200 ? 204 : status);
+      expect((await app.inject(ask(params))).json()).toEqual(
+        status === 200 ? expect.objectContaining({ error_no: 0 }) : FAILED,
+      );
+    }
+  });
+
+  it('lets no other origin send the host mark', async () => {
+    const preflight = (origin: string) =>
+      app.inject({
+        method: 'OPTIONS',
+        url: `${rewards.prefix}V1_Task_Test/TaskList`,
+        headers: {
+          origin,
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': `content-type,${HOST_HEADER}`,
+        },
+      });
+    expect((await preflight(OWN)).headers['access-control-allow-headers']).toBe('*');
+    const other = await preflight('https://evil.example');
+    expect(other.statusCode).toBe(204);
+    expect(other.headers['access-control-allow-headers']).toBe('content-type');
+
+    // Even sent, the mark from another origin does not stand in for the request token.
+    for (const [origin, errorNo] of [
+      [undefined, 0],
+      [OWN, 0],
+      ['https://evil.example', 400100],
+    ] as const) {
+      const res = await app.inject({
+        method: 'GET',
+        url: `${rewards.prefix}V1_Task_Test/TaskList?loginSessionKey=`,
+        headers: { [HOST_HEADER]: '1', ...(origin ? { origin } : {}) },
+      });
+      expect(res.json().error_no, String(origin)).toBe(errorNo);
+    }
+  });
+});
