@@ -220,9 +220,8 @@ export async function createApp(
     app.route({ method: [...OTHER_METHODS], url, handler: methodNotAllowed('GET, HEAD, POST, OPTIONS') });
   }
 
-  const controlPath = `${new URL(settings.api.apiRoot).pathname.replace(/\/?$/, '/')}${CONTROL_PATH}`;
   const launcher = (_req: FastifyRequest, reply: FastifyReply) =>
-    reply.type(HTML).send(launcherPage(originOf(), controlPath));
+    reply.type(HTML).send(launcherPage(originOf(), settings));
   app.get('/', launcher);
   app.get('/index.html', launcher);
 
