@@ -193,7 +193,8 @@ export async function createApp(
         const below = path.startsWith(api.prefix)
           ? path.slice(api.prefix.length)
           : (req.params as { '*': string })['*'];
-        const refusal = below.replace(/^\/+|\/+$/g, '') === CONTROL_PATH ? controlRefusal(req, configuredOrigin) : null;
+        const control = req.method === 'POST' && below.replace(/^\/+|\/+$/g, '') === CONTROL_PATH;
+        const refusal = control ? controlRefusal(req, configuredOrigin) : null;
         if (refusal) return reply.code(refusal.status).send({ error: refusal.error });
         const body = req.body as ParsedBody | undefined;
         const answer = await api.handle({

@@ -76,6 +76,11 @@ describe.each(APIS)('test control of the $api API', ({ prefix, path, ask, params
     expect((await app.inject(ask(params))).json()).toMatchObject({ error_no: 0 });
   });
 
+  it('answers a control request of another method with 405', async () => {
+    const res = await app.inject({ method: 'GET', url: `${prefix}${CONTROL_PATH}` });
+    expect([res.statusCode, res.json()]).toEqual([405, { error: 'POST a JSON record' }]);
+  });
+
   it('answers only requests with the "when" values, and "once" only the first of them', async () => {
     await plant(prefix, { path, when: params, once: true, reply: FAILED });
     expect((await app.inject(ask(other))).json()).toMatchObject({ error_no: 0 });
