@@ -1,4 +1,5 @@
 // The demo's front page: opens the pages in the simulated app (Android or iOS) or in a plain browser.
+import type { OperationPath } from '../course/assets/api/operations.js';
 import type { Settings } from '../course/settings.js';
 import { CONTROL_PATH } from './control.js';
 import { EDGE_STOCKS } from './stock/market.js';
@@ -24,15 +25,22 @@ const EMPTY_ROUSE = {
   reply: { error_no: 0, error_msg: '', data: { data: [] } },
 };
 
+/** A control record of the stock API: its path is one of the app's operations. */
+type StockControl = { path: OperationPath } & Record<string, unknown>;
+
 /** The stock detail's news failing once. */
 export const FAILING_NEWS = {
   path: 'V1_Stock_Stock/getNews',
   once: true,
   reply: { error_no: 500, error_msg: '新闻加载失败，请稍后再试', data: {} },
-};
+} satisfies StockControl;
 
 /** The information list's banner, once late. */
-export const LATE_BANNER = { path: 'V1_Stock_News/getNewsBanner', once: true, delayMs: 3000 };
+export const LATE_BANNER = {
+  path: 'V1_Stock_News/getNewsBanner',
+  once: true,
+  delayMs: 3000,
+} satisfies StockControl;
 
 /** A page of the site, opened through the app's shell page with `query`. */
 const page = (label: string, query: string, record?: Record<string, unknown>): Entry => ({
@@ -41,7 +49,7 @@ const page = (label: string, query: string, record?: Record<string, unknown>): E
   control: record && { api: 'rewards', record },
 });
 /** A screen of the stock-market app, by its hash route. */
-const stock = (label: string, route = '', record?: Record<string, unknown>): Entry => ({
+const stock = (label: string, route = '', record?: StockControl): Entry => ({
   label,
   path: `/stock/index.html${route}`,
   control: record && { api: 'stock', record },
