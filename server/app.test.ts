@@ -6,15 +6,8 @@ import { apiRows } from '../course/api/apiRows.js';
 import { signWithKey } from '../course/api/requestSigner.js';
 import { DEFAULT_SETTINGS } from '../course/settings.js';
 import { resolveSettings } from '../course/settingsSchema.js';
-import {
-  BODY_LIMIT,
-  createApp,
-  HOST_HEADER,
-  startServer,
-  type ApiModule,
-  type ApiRequest,
-  type KavoServer,
-} from './app.js';
+import type { ApiModule, ApiRequest } from './apiModule.js';
+import { BODY_LIMIT, createApp, HOST_HEADER, startServer, type KavoServer } from './app.js';
 import { apiModules } from './modules.js';
 import { rewardsApi } from './rewards/index.js';
 
@@ -142,7 +135,12 @@ describe('methods and addresses', () => {
   it('POST /__dev/reset restores the demo state', async () => {
     const finish = { method: 'GET', url: '/api/V1_Task_Test/FinishTask?type=11', headers: HOST } as const;
     await inject(finish);
-    expect((await inject({ method: 'POST', url: '/__dev/reset' })).statusCode).toBe(204);
+    const reset = await inject({
+      method: 'POST',
+      url: '/__dev/reset',
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(reset.statusCode).toBe(204);
     expect((await envelope(finish)).data).toEqual({ type: 11, finish: 1 });
   });
 });

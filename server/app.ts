@@ -1,6 +1,6 @@
 // The local server: serves dist/ (and dist-dev/ for the simulated host and test pages),
 // the debug console, the demo launcher, and the fixture APIs registered as ApiModules.
-import type { IncomingHttpHeaders, Server } from 'node:http';
+import type { Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, extname, join, normalize, relative, sep } from 'node:path';
@@ -8,45 +8,15 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Settings } from '../course/settings.js';
+import type { ApiModule } from './apiModule.js';
 import { appUserAgent, DEFAULT_APP_TOKEN, type HostPlatform } from '../host/agents.js';
 import { launcherPage } from './launcher.js';
-import { CONTROL_PATH, REWARDS_PREFIX } from './rewards/index.js';
+import { CONTROL_PATH } from './control.js';
 import { rootMapper } from './rootMap.js';
 import { collectParams, emptyParams, pairsOf, type ParamRecord } from './params.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
-
-export interface ApiRequest {
-  method: string;
-  /** Path below the module's prefix, without leading slash (e.g. "V1_Task_Test/TaskList"). */
-  path: string;
-  query: URLSearchParams;
-  /** Form body (application/x-www-form-urlencoded) or the fields of a JSON record; repeated keys become lists. */
-  body: ParamRecord;
-  rawBody: string;
-  headers: IncomingHttpHeaders;
-  /** True when the simulated native host made the request on a page's behalf. */
-  fromHost: boolean;
-}
-
-export interface ApiResponse {
-  status?: number;
-  /** A record is sent as JSON; a text is sent as it stands. */
-  body: unknown;
-  contentType?: string;
-  headers?: Record<string, string>;
-}
-
-export interface ApiModule {
-  /** Path prefix, such as "/api/": a fixed mount, whatever the settings. */
-  prefix: string;
-  /** The settings' address of this API (ending in "/"); requests to it are served at `prefix`. */
-  root?: string;
-  handle(req: ApiRequest): ApiResponse | Promise<ApiResponse>;
-  /** Back to the demo data set (tests call this between cases). */
-  reset?(): void;
-}
 
 /**
  * The header by which the simulated host marks the requests it performs. Only this local server knows
@@ -159,6 +129,39 @@ function methodNotAllowed(allow: readonly string[]) {
     reply.code(405).header('allow', allow.join(', ')).type(PLAIN).send('method not allowed');
 }
 
+/** A request sent from a page of another origin; tests and curl send no `Origin`. */
+function fromOtherOrigin(req: FastifyRequest, ownOrigin: string): boolean {
+  const sent = req.headers.origin;
+  if (sent === undefined) return false;
+  // The origin the server was reached at, whatever host and port the settings give.
+  const reachedAt = req.headers.host ? `${req.protocol}://${req.headers.host}` : null;
+  return sent !== reachedAt && sent !== ownOrigin;
+}
+
+/**
+ * Test control (planted answers, resets) is taken only as JSON from the server's own pages or from clients
+ * without an origin, so no other site open in the same browser can plant replies or reset the demo.
+ */
+function controlRefusal(req: FastifyRequest, ownOrigin: string): { status: number; error: string } | null {
+  if (fromOtherOrigin(req, ownOrigin)) return { status: 403, error: 'control requests come only from this server' };
+  const type = String(req.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
+  if (type !== 'application/json') return { status: 415, error: 'send control requests as application/json' };
+  return null;
+}
+
+/** The headers a preflight may allow: all for the server's own pages, never the host's mark for others. */
+function allowedHeaders(req: FastifyRequest, ownOrigin: string): string | null {
+  if (!fromOtherOrigin(req, ownOrigin)) return '*';
+  const asked = String(req.headers['access-control-request-headers'] ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '' && name !== '*' && name.toLowerCase() !== HOST_HEADER);
+  return asked.length ? asked.join(', ') : null;
+}
+
 export interface KavoServer {
   server: Server;
   origin: string;
@@ -185,6 +188,8 @@ export async function createApp(
     http: { headersTimeout: limits.headersMs, connectionsCheckingInterval: limits.checkEveryMs },
     rewriteUrl: (req) => toMount(req.url ?? '/', req.headers.host),
   });
+  // The origin the built pages know; a test run serves them there while listening elsewhere.
+  const configuredOrigin = `http://${settings.server.host}:${settings.server.port}`;
 
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req: FastifyRequest, raw: string | Buffer) =>
@@ -203,21 +208,29 @@ export async function createApp(
       url,
       handler: async (req, reply) => {
         if (req.method === 'OPTIONS') {
+          const headers = allowedHeaders(req, configuredOrigin);
           return reply
             .code(204)
-            .headers({ 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' })
+            .headers({ 'access-control-allow-origin': '*', vary: 'origin' })
+            .headers(headers ? { 'access-control-allow-headers': headers } : {})
             .send();
         }
         const { path, query } = splitUrl(req.url);
+        const below = path.startsWith(api.prefix)
+          ? path.slice(api.prefix.length)
+          : (req.params as { '*': string })['*'];
+        const control = req.method === 'POST' && below.replace(/^\/+|\/+$/g, '') === CONTROL_PATH;
+        const refusal = control ? controlRefusal(req, configuredOrigin) : null;
+        if (refusal) return reply.code(refusal.status).send({ error: refusal.error });
         const body = req.body as ParsedBody | undefined;
         const answer = await api.handle({
           method: req.method,
-          path: path.startsWith(api.prefix) ? path.slice(api.prefix.length) : (req.params as { '*': string })['*'],
+          path: below,
           query,
           body: body?.fields ?? emptyParams(),
           rawBody: body?.raw ?? '',
           headers: req.headers,
-          fromHost: req.headers[HOST_HEADER] === '1',
+          fromHost: req.headers[HOST_HEADER] === '1' && !fromOtherOrigin(req, configuredOrigin),
         });
         const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
         return reply
@@ -233,13 +246,14 @@ export async function createApp(
     });
   }
 
-  const controlPath = `${REWARDS_PREFIX}${CONTROL_PATH}`;
   const launcher = (_req: FastifyRequest, reply: FastifyReply) =>
-    reply.type(HTML).send(launcherPage(originOf(), controlPath));
+    reply.type(HTML).send(launcherPage(originOf()));
   app.get('/', launcher);
   app.get('/index.html', launcher);
 
-  app.post(RESET_PATH, (_req, reply) => {
+  app.post(RESET_PATH, (req, reply) => {
+    const refusal = controlRefusal(req, configuredOrigin);
+    if (refusal) return reply.code(refusal.status).send({ error: refusal.error });
     modules.forEach((m) => m.reset?.());
     return reply.code(204).send();
   });

@@ -1,12 +1,20 @@
 // The demo's front page: opens the pages in the simulated app (Android or iOS) or in a plain browser.
+import type { OperationPath } from '../course/assets/api/operations.js';
+import { API_MOUNTS } from '../course/apiRoots.js';
+import { CONTROL_PATH } from './control.js';
 import { EDGE_STOCKS } from './stock/market.js';
 import { escapeHtml } from '../course/common/text.js';
+
+/** A fixture API's test control record, planted before the page opens. */
+interface Control {
+  api: 'rewards' | 'stock';
+  record: Record<string, unknown>;
+}
 
 interface Entry {
   label: string;
   path: string;
-  /** A one-off answer the fixture API gives before the page opens (a test control record). */
-  control?: Record<string, unknown>;
+  control?: Control;
 }
 
 /** The invitation page's wake-up tab, once with nobody to wake up. */
@@ -17,14 +25,35 @@ const EMPTY_ROUSE = {
   reply: { error_no: 0, error_msg: '', data: { data: [] } },
 };
 
+/** A control record of the stock API: its path is one of the app's operations. */
+type StockControl = { path: OperationPath } & Record<string, unknown>;
+
+/** The stock detail's news failing once. */
+export const FAILING_NEWS = {
+  path: 'V1_Stock_Stock/getNews',
+  once: true,
+  reply: { error_no: 500, error_msg: '新闻加载失败，请稍后再试', data: {} },
+} satisfies StockControl;
+
+/** The information list's banner, once late. */
+export const LATE_BANNER = {
+  path: 'V1_Stock_News/getNewsBanner',
+  once: true,
+  delayMs: 3000,
+} satisfies StockControl;
+
 /** A page of the site, opened through the app's shell page with `query`. */
-const page = (label: string, query: string, control?: Record<string, unknown>): Entry => ({
+const page = (label: string, query: string, record?: Record<string, unknown>): Entry => ({
   label,
   path: `/course/index.html?${query}`,
-  control,
+  control: record && { api: 'rewards', record },
 });
 /** A screen of the stock-market app, by its hash route. */
-const stock = (label: string, route = ''): Entry => ({ label, path: `/stock/index.html${route}` });
+const stock = (label: string, route = '', record?: StockControl): Entry => ({
+  label,
+  path: `/stock/index.html${route}`,
+  control: record && { api: 'stock', record },
+});
 
 const ENTRIES: Entry[] = [
   page('任务中心 task centre', 'action=task'),
@@ -52,7 +81,9 @@ const ENTRIES: Entry[] = [
   stock('股票详情 stock detail', '#/StockDetails?code=600100'),
   stock('股票详情 stock detail: 95-character scope, halted day', `#/StockDetails?code=${EDGE_STOCKS.exactScope}`),
   stock('股票详情 stock detail: no main business', `#/StockDetails?code=${EDGE_STOCKS.noMainBusiness}`),
+  stock('股票详情·新闻失败 stock detail, news failing', '#/StockDetails?code=600100', FAILING_NEWS),
   stock('资讯 market news', '#/Information'),
+  stock('资讯·横幅迟到 market news, banner late', '#/Information', LATE_BANNER),
   stock('资讯详情 news article', '#/informationDetail?id=m1'),
   stock('搜索 stock search', '#/Search'),
   stock('选股 stock screener', '#/OptionalChoose'),
@@ -80,10 +111,21 @@ function browserLink(path: string, control: string): string {
   return link('android', control, `${path}&simulatemobile`, 'browser mode');
 }
 
-/** `controlPath`: where the fixture rewards API takes test control records. */
-export function launcherPage(origin: string, controlPath: string): string {
+/** Where each fixture API takes test control records, below the page's own origin. */
+function controlPaths(): Record<Control['api'], string> {
+  return { rewards: `${API_MOUNTS.api}${CONTROL_PATH}`, stock: `${API_MOUNTS.stock}${CONTROL_PATH}` };
+}
+
+function controlAttributes(control: Control | undefined, paths: Record<Control['api'], string>): string {
+  if (!control) return '';
+  const record = escapeHtml(JSON.stringify(control.record));
+  return ` data-control="${record}" data-control-url="${escapeHtml(paths[control.api])}"`;
+}
+
+export function launcherPage(origin: string): string {
+  const paths = controlPaths();
   const rows = ENTRIES.map((e) => {
-    const control = e.control ? ` data-control="${escapeHtml(JSON.stringify(e.control))}"` : '';
+    const control = controlAttributes(e.control, paths);
     return `<li><b>${escapeHtml(e.label)}</b>
       ${link('android', control, e.path, 'Android app')}
       ${link('ios', control, e.path, 'iOS app')}
@@ -108,7 +150,7 @@ document.addEventListener('click', function (e) {
   var path = a.getAttribute('data-path');
   var control = a.getAttribute('data-control');
   if (!control) return void (location.href = path);
-  fetch(${JSON.stringify(controlPath).replace(/</g, '\\u003c')}, { method: 'POST', headers: { 'content-type': 'application/json' }, body: control })
+  fetch(a.getAttribute('data-control-url'), { method: 'POST', headers: { 'content-type': 'application/json' }, body: control })
     .finally(function () { location.href = path; });
 });
 </script>

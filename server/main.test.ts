@@ -38,7 +38,9 @@ interface Answer {
 let port = 0;
 const ask = (method: string, path: string, host: string): Promise<Answer> =>
   new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, method, path, headers: { host, 'x-kavo-host': '1' } }, (res) => {
+    // Control requests are taken only as JSON.
+    const headers = { host, 'x-kavo-host': '1', 'content-type': 'application/json' };
+    const req = request({ host: '127.0.0.1', port, method, path, headers }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (body += chunk));

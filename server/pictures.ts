@@ -1,7 +1,7 @@
 // Placeholder pictures for every picture address of the local settings: "/pictures/<any path>/<name>.png"
 // (or .jpg, .jpeg, .gif) answers a coloured SVG rectangle that shows the name.
 import { escapeHtml } from '../course/common/text.js';
-import type { ApiModule, ApiResponse } from './app.js';
+import type { ApiModule, ApiResponse } from './apiModule.js';
 
 const PICTURE = /\.(png|jpe?g|gif)$/i;
 const SQUARE = /icon|coin|medal|avatar|close|arrow|weixin|wx|pyq|empty/i;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { apiRows } from '../../course/api/apiRows.js';
+import { CONTROL_LIMITS } from '../control.js';
 import { OPERATIONS_BY_PATH } from './index.js';
 import { PARAM_SCHEMAS } from './params.js';
 import { call, demoApi, send } from './testing.js';
@@ -128,6 +129,10 @@ describe('test control', () => {
     ['no reply, raw or status', { path: TASKS }],
     ['reply and raw', { path: TASKS, reply: {}, raw: '' }],
     ['a status out of range', { path: TASKS, status: 42 }],
+    ['a delay that is no whole number', { path: TASKS, delayMs: 1.5 }],
+    ['a negative delay', { path: TASKS, delayMs: -1 }],
+    ['a delay over the longest', { path: TASKS, delayMs: CONTROL_LIMITS.delayMs + 1 }],
+    ['a delay as text', { path: TASKS, delayMs: '100' }],
   ])('refuses a control request with %s', async (_, record) => {
     const api = demoApi();
     const res = await api.handle({

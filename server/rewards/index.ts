@@ -2,9 +2,9 @@
 import { apiRows } from '../../course/api/apiRows.js';
 import { API_MOUNTS } from '../../course/apiRoots.js';
 import type { Settings } from '../../course/settings.js';
-import type { ApiModule, ApiRequest, ApiResponse } from '../app.js';
+import type { ApiModule, ApiRequest, ApiResponse } from '../apiModule.js';
 import { tokenIsValid } from '../signing.js';
-import { overrideApplies, overrideResponse, parseControl, type Overrides } from './control.js';
+import { CONTROL_PATH, testControl } from '../control.js';
 import { createDemoState } from './demoData.js';
 import { appAd, earningsDetail, takeMoney, takeoutCash, walletDetail } from './money.js';
 import {
@@ -19,7 +19,7 @@ import {
   incrPostSupport,
 } from './news.js';
 import { badParam } from './params.js';
-import { ERROR, fail, receivedParams, type Operation } from './request.js';
+import { ERROR, fail, receivedParams, type Operation, type Params } from './request.js';
 import {
   createInviteCode,
   daySign,
@@ -71,22 +71,23 @@ const METHODS_BY_PATH: ReadonlyMap<string, readonly string[]> = new Map(
   Object.values(apiRows).map((row) => [row.path, row.method === 'GET' ? ['GET', 'HEAD'] : [row.method]]),
 );
 
-/** The path the control endpoint listens on, below the API root. */
-export const CONTROL_PATH = '__control';
-
 /** Where the local server mounts this API; `api.apiRoot` maps onto it. */
 export const REWARDS_PREFIX = API_MOUNTS.api;
 
 export function rewardsApi(settings: Settings, clock: () => Date = () => new Date()): ApiModule {
   let state = createDemoState(settings, clock());
-  const overrides: Overrides = new Map();
+  const control = testControl();
 
-  function control(req: ApiRequest): ApiResponse {
-    if (req.method !== 'POST') return { status: 405, body: { error: 'POST a JSON record' } };
-    const parsed = parseControl(req.rawBody);
-    if (typeof parsed === 'string') return { status: 400, body: { error: parsed } };
-    overrides.set(parsed.path, parsed.override);
-    return { body: { ok: true } };
+  function operationReply(req: ApiRequest, path: string, params: Params): ApiResponse {
+    const operation = OPERATIONS_BY_PATH.get(path);
+    if (!operation) return { status: 404, body: fail(ERROR.notFound, '接口不存在', {}) };
+    if (!req.fromHost && !tokenIsValid(settings.api.signKey, path, params)) {
+      return { body: fail(ERROR.badToken, '请求签名错误', {}) };
+    }
+    const wrong = badParam(path, params);
+    if (wrong) return { body: fail(ERROR.badParam, wrong.message, { param: wrong.param }) };
+    const userAgent = String(req.headers['user-agent'] ?? '');
+    return { body: operation({ state, params, settings, userAgent, now: clock() }) };
   }
 
   return {
@@ -95,7 +96,7 @@ export function rewardsApi(settings: Settings, clock: () => Date = () => new Dat
     handle(req) {
       // Browsers ask for root + "/" + path + "/"; the host for root + path.
       const path = req.path.replace(/^\/+|\/+$/g, '');
-      if (path === CONTROL_PATH) return control(req);
+      if (path === CONTROL_PATH) return control.accept(req);
       // Before any override or operation, so that a refused request changes nothing.
       const methods = METHODS_BY_PATH.get(path);
       if (methods && !methods.includes(req.method)) {
@@ -108,28 +109,12 @@ export function rewardsApi(settings: Settings, clock: () => Date = () => new Dat
         };
       }
       const params = receivedParams(req);
-      const key = [path, '*'].find((k) => {
-        const override = overrides.get(k);
-        return override !== undefined && overrideApplies(override, params);
-      });
-      if (key !== undefined) {
-        const override = overrides.get(key)!;
-        if (override.once) overrides.delete(key);
-        return overrideResponse(override);
-      }
-      const operation = OPERATIONS_BY_PATH.get(path);
-      if (!operation) return { status: 404, body: fail(ERROR.notFound, '接口不存在', {}) };
-      if (!req.fromHost && !tokenIsValid(settings.api.signKey, path, params)) {
-        return { body: fail(ERROR.badToken, '请求签名错误', {}) };
-      }
-      const wrong = badParam(path, params);
-      if (wrong) return { body: fail(ERROR.badParam, wrong.message, { param: wrong.param }) };
-      const userAgent = String(req.headers['user-agent'] ?? '');
-      return { body: operation({ state, params, settings, userAgent, now: clock() }) };
+      // Planted answers come before the token check, so a test can plant any reply.
+      return control.answer(path, params, () => operationReply(req, path, params));
     },
     reset() {
       state = createDemoState(settings, clock());
-      overrides.clear();
+      control.reset();
     },
   };
 }

@@ -1,7 +1,7 @@
 // What an operation of the fixture rewards API receives, and the envelopes it answers with.
 import type { Settings } from '../../course/settings.js';
 import type { ApiReply } from '../../course/types.js';
-import type { ApiRequest } from '../app.js';
+import type { ApiRequest } from '../apiModule.js';
 import { collectParams, pairsOf, type ParamRecord } from '../params.js';
 import type { DemoState } from './demoData.js';
 

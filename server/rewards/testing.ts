@@ -3,7 +3,7 @@ import { DEFAULT_SETTINGS } from '../../course/settings.js';
 import { apiRows } from '../../course/api/apiRows.js';
 import { signWithKey } from '../../course/api/requestSigner.js';
 import type { ApiReply } from '../../course/types.js';
-import type { ApiResponse } from '../app.js';
+import type { ApiResponse } from '../apiModule.js';
 import { rewardsApi } from './index.js';
 
 export const settings = DEFAULT_SETTINGS;

@@ -2,7 +2,7 @@ import { describe, expect, it, beforeEach } from 'vitest';
 import { signWithKey } from '../../course/api/requestSigner.js';
 import { DEFAULT_SETTINGS } from '../../course/settings.js';
 import type { ApiReply, KlineRow, PagedRows, StockRow, TimeShareRow } from '../../course/assets/api/types.js';
-import type { ApiRequest } from '../app.js';
+import type { ApiRequest } from '../apiModule.js';
 import { STOCK_ERRORS, stockApi } from './index.js';
 import { DAYS, STOCKS } from './market.js';
 

@@ -4,8 +4,9 @@
 import { OPERATIONS, paramProblem, type OperationPath } from '../../course/assets/api/operations.js';
 import { API_MOUNTS } from '../../course/apiRoots.js';
 import type { Settings } from '../../course/settings.js';
-import type { ApiModule, ApiRequest, ApiResponse } from '../app.js';
-import { collectParams, pairsOf } from '../params.js';
+import type { ApiModule, ApiRequest, ApiResponse } from '../apiModule.js';
+import { CONTROL_PATH, testControl } from '../control.js';
+import { collectParams, pairsOf, type ParamRecord } from '../params.js';
 import { tokenIsValid } from '../signing.js';
 import { marketController } from './controllers/market.js';
 import { msgController } from './controllers/msg.js';
@@ -63,7 +64,7 @@ const fail = (errorNo: number, message: string, status?: number): ApiResponse =>
  * The fields as sent: a form body as its own pairs (read here, so that no name reaches a prototype), a
  * JSON record, or else the query.
  */
-function receivedParams(req: ApiRequest): Record<string, string | string[]> {
+function receivedParams(req: ApiRequest): ParamRecord {
   const type = String(req.headers['content-type'] ?? '');
   if (req.rawBody && !type.includes('json')) return collectParams(new URLSearchParams(req.rawBody));
   const body: unknown = req.body;
@@ -72,7 +73,7 @@ function receivedParams(req: ApiRequest): Record<string, string | string[]> {
 }
 
 /** Each field as one text (a list as its items joined by ","), without `reqtoken`. */
-function fieldsOf(params: Record<string, string | string[]>): Fields {
+function fieldsOf(params: ParamRecord): Fields {
   const out: Record<string, string> = Object.create(null) as Record<string, string>;
   for (const [name, value] of Object.entries(params)) {
     if (name !== 'reqtoken') out[name] = Array.isArray(value) ? value.join(',') : value;
@@ -96,6 +97,7 @@ export const STOCK_PREFIX = API_MOUNTS.stock;
 export function stockApi(settings: Settings): ApiModule {
   const pictureRoot = `${settings.stock.apiRoot.replace(/\/+$/, '')}/pictures/`;
   const ctx: StockContext = { user: structuredClone(DEMO), library: libraryFor(pictureRoot), pictureRoot };
+  const control = testControl();
 
   function run(path: string, fields: Fields): ApiResponse {
     if (path === LOGIN) {
@@ -108,13 +110,10 @@ export function stockApi(settings: Settings): ApiModule {
     return ok(data);
   }
 
-  function handle(req: ApiRequest): ApiResponse {
-    // Browsers ask for root + path + "/", the host for the same; tolerate either.
-    const path = req.path.replace(/^\/+|\/+$/g, '');
+  function operationReply(req: ApiRequest, path: string, params: ParamRecord): ApiResponse {
     const pictureName = /^pictures\/([a-z0-9-]+)\.svg$/.exec(path);
     if (pictureName) return picture(pictureName[1]);
     if (!BY_PATH.has(path) && path !== LOGIN) return fail(STOCK_ERRORS.unknownOperation, 'unknown operation', 404);
-    const params = receivedParams(req);
     // Only the host may call without a token; login carries none by design.
     if (!req.fromHost && path !== LOGIN && !tokenIsValid(settings.api.signKey, path, params)) {
       return fail(STOCK_ERRORS.badToken, '请求签名无效');
@@ -127,10 +126,22 @@ export function stockApi(settings: Settings): ApiModule {
     }
   }
 
+  function handle(req: ApiRequest): ApiResponse | Promise<ApiResponse> {
+    // Browsers ask for root + path + "/", the host for the same; tolerate either.
+    const path = req.path.replace(/^\/+|\/+$/g, '');
+    if (path === CONTROL_PATH) return control.accept(req);
+    const params = receivedParams(req);
+    // Planted answers come before the token check, as the rewards API's do.
+    return control.answer(path, params, () => operationReply(req, path, params));
+  }
+
   return {
     prefix: STOCK_PREFIX,
     root: settings.stock.apiRoot,
     handle,
-    reset: () => void (ctx.user = structuredClone(DEMO)),
+    reset: () => {
+      ctx.user = structuredClone(DEMO);
+      control.reset();
+    },
   };
 }

@@ -116,7 +116,12 @@ export async function openContext(options: OpenOptions): Promise<{ context: Brow
 
 /** Puts the fixture server's demo state back as it starts. */
 export async function resetServer(): Promise<void> {
-  await fetch(`${serverOrigin}/__dev/reset`, { method: 'POST' });
+  const res = await fetch(`${serverOrigin}/__dev/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  if (!res.ok) throw new Error(`resetServer: ${res.status} ${await res.text()}`);
 }
 
 /** The data of every call of the host operation `name` that the simulated host received, in order. */

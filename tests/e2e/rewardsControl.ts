@@ -1,22 +1,2 @@
-// Makes the fixture rewards API answer one path (or every path, "*") as a test asks, until resetServer().
-import { CONTROL_PATH, REWARDS_PREFIX } from '../../server/rewards/index.js';
-import { serverOrigin } from './harness.js';
-
-/** `when`: only requests with these parameter values; `once`: only the first such request. */
-interface Match {
-  when?: Record<string, string | number>;
-  once?: boolean;
-}
-
-export type ReplyOverride = Match &
-  ({ reply: unknown; status?: number } | { raw: string; status?: number } | { status: number });
-
-/** E.g. overrideReply('V1_Task_Test/TaskList', { reply: { error_no: 400003, error_msg: '请先登录', data: {} } }). */
-export async function overrideReply(path: string, override: ReplyOverride): Promise<void> {
-  const res = await fetch(`${serverOrigin}${REWARDS_PREFIX}${CONTROL_PATH}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, ...override }),
-  });
-  if (!res.ok) throw new Error(`overrideReply ${path}: ${res.status} ${await res.text()}`);
-}
+// The rewards API's test control, where the page tests have always found it.
+export { overrideReply, type ReplyOverride } from './apiControl.js';

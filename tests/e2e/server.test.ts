@@ -3,8 +3,10 @@ import { get } from 'node:http';
 import { connect } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
-import { openContext, origin, serverOrigin } from './harness.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { overrideStockReply } from './apiControl.js';
+import { openContext, origin, resetServer, serverOrigin } from './harness.js';
+import { openStock } from './stockScreens.js';
 
 /** Sends one raw request line and answers the status line of the reply. */
 function statusLine(requestLine: string): Promise<string> {
@@ -104,4 +106,29 @@ describe('local server', () => {
     await page.goto(`${origin}/course/index.html`);
     await expect(page.locator('#pageentering').textContent()).resolves.toContain('请稍后');
   });
+});
+
+describe('test control of the stock API', () => {
+  beforeEach(resetServer);
+
+  it.each(['android', 'browser'] as const)(
+    'a planted reply reaches the screen in the %s, for its own code only',
+    async (mode) => {
+      const row = {
+        id: 'planted',
+        title: '控制台写入的新闻',
+        trend: '利好',
+        src: '测试',
+        datetime: '2026-12-30 09:30',
+      };
+      await overrideStockReply('V1_Stock_Stock/getNews', {
+        when: { code: '600100' },
+        reply: { error_no: 0, error_msg: '', data: { rows: [row], limit: 10 } },
+      });
+      const planted = await openStock(mode, '/StockDetails?code=600100');
+      await expect.poll(() => planted.page.locator('.sd-news .sd-title').allTextContents()).toEqual([row.title]);
+      const other = await openStock(mode, '/StockDetails?code=000113');
+      await expect.poll(() => other.page.locator('.sd-news li').count()).toBe(10);
+    },
+  );
 });
