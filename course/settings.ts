@@ -1,7 +1,8 @@
 // Every host address, id, key and picture address the pages use.
 // The defaults work with the local server (`npm start`); a deployment overrides
 // any of them at build time with a JSON file named by KAVO_SETTINGS (see README). What each setting is
-// and must be is described in settingsSchema.ts, which the build and the local server check overrides with.
+// and must be is described in settingsSchema.ts, which the build and the local server check overrides with;
+// this module takes only its types, so page bundles never carry the schema.
 
 import type { Settings } from './settingsSchema.js';
 

@@ -5,7 +5,7 @@ import { resolveSettings, SettingsError } from './settingsSchema.js';
 
 const failure = (file: string): string => {
   try {
-    resolveSettings(JSON.parse(file));
+    resolveSettings(JSON.parse(file), DEFAULT_SETTINGS);
   } catch (err) {
     expect(err).toBeInstanceOf(SettingsError);
     return (err as Error).message;
@@ -15,17 +15,20 @@ const failure = (file: string): string => {
 
 describe('settings schema', () => {
   it('accepts the local defaults and no overrides', () => {
-    expect(resolveSettings({})).toEqual(DEFAULT_SETTINGS);
+    expect(resolveSettings({}, DEFAULT_SETTINGS)).toEqual(DEFAULT_SETTINGS);
   });
 
   it('merges a deployment file over the defaults', () => {
-    const settings = resolveSettings({
-      kit: { cdn: 'https://static.example.com', debugConsoleUrl: 'https://static.example.com/js/eruda.js' },
-      site: { siteRoot: 'https://m.example.com' },
-      api: { apiRoot: 'https://api.example.com/', signKey: 'k' },
-      pictures: { newOne: 'http://img.example.com/a.png' },
-      server: { port: 9000 },
-    });
+    const settings = resolveSettings(
+      {
+        kit: { cdn: 'https://static.example.com', debugConsoleUrl: 'https://static.example.com/js/eruda.js' },
+        site: { siteRoot: 'https://m.example.com' },
+        api: { apiRoot: 'https://api.example.com/', signKey: 'k' },
+        pictures: { newOne: 'http://img.example.com/a.png' },
+        server: { port: 9000 },
+      },
+      DEFAULT_SETTINGS,
+    );
     expect(settings.kit.cdn).toBe('https://static.example.com');
     expect(settings.site.newsRoot).toBe(DEFAULT_SETTINGS.site.newsRoot);
     expect(settings.pictures.newOne).toBe('http://img.example.com/a.png');
@@ -36,7 +39,7 @@ describe('settings schema', () => {
   it.each(['http://localhost:8600', 'http://127.0.0.2', 'http://[::1]:8600', 'https://static.example.com'])(
     'takes %s as a script host',
     (cdn) => {
-      expect(resolveSettings({ kit: { cdn } }).kit.cdn).toBe(cdn);
+      expect(resolveSettings({ kit: { cdn } }, DEFAULT_SETTINGS).kit.cdn).toBe(cdn);
     },
   );
 

@@ -1,8 +1,8 @@
 // The settings, described once: the types of course/settings.ts come from this schema, and the build and
 // the local server check a deployment's settings with it. Node only (the build, the server, tests): page
-// bundles and the stock app take its types alone (`import type`), never the schema library.
+// bundles and the stock app take its types alone (`import type`), never the schema library. It knows no
+// values: the defaults come from course/settings.ts through the caller, so the two import one way.
 import { z } from 'zod';
-import { DEFAULT_SETTINGS } from './settings.js';
 import { isRecord } from './common/records.js';
 
 const isLoopback = (host: string): boolean =>
@@ -128,16 +128,16 @@ function valueAt(record: unknown, path: readonly PropertyKey[]): unknown {
 }
 
 /**
- * The settings a deployment's overrides (a parsed KAVO_SETTINGS file) give over the defaults; throws a
+ * The settings a deployment's overrides (a parsed KAVO_SETTINGS file) give over `defaults`; throws a
  * SettingsError naming the first bad key and what it must be.
  */
-export function resolveSettings(overrides: unknown, source = 'KAVO_SETTINGS'): Settings {
+export function resolveSettings(overrides: unknown, defaults: Settings, source = 'KAVO_SETTINGS'): Settings {
   const stop = (message: string): never => {
     throw new SettingsError(`${source}: ${message}`);
   };
   if (!isRecord(overrides)) return stop('the file must hold a JSON record of setting groups');
   const groups = settingsSchema.shape;
-  const merged: Record<string, unknown> = { ...DEFAULT_SETTINGS };
+  const merged: Record<string, unknown> = { ...defaults };
   for (const [group, values] of Object.entries(overrides)) {
     if (INHERITED.has(group) || !Object.hasOwn(groups, group)) {
       return stop(`"${group}" is not a settings group (groups: ${Object.keys(groups).join(', ')})`);
@@ -145,7 +145,7 @@ export function resolveSettings(overrides: unknown, source = 'KAVO_SETTINGS'): S
     if (!isRecord(values)) return stop(`"${group}" must be a record of settings`);
     const inherited = Object.keys(values).find((key) => INHERITED.has(key));
     if (inherited !== undefined) return stop(`"${group}.${inherited}" is not a setting`);
-    merged[group] = { ...DEFAULT_SETTINGS[group as keyof Settings], ...values };
+    merged[group] = { ...defaults[group as keyof Settings], ...values };
   }
   const checked = settingsSchema.safeParse(merged);
   if (checked.success) return checked.data;
