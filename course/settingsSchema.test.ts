@@ -63,6 +63,8 @@ describe('settings schema', () => {
     ['{"pictures":{"a-b":"https://x.example/a.png"}}', '"pictures.a-b" is not a picture name'],
     ['{"kit":{"cdnn":"https://x.example"}}', '"kit.cdnn" is not a setting'],
     ['{"kits":{}}', '"kits" is not a settings group'],
+    ['{"nosuch":{"a":1}}', '"nosuch" is not a settings group'],
+    ['{"api":{"apiRoto":"x"}}', '"api.apiRoto" is not a setting'],
     ['{"kit":5}', '"kit" must be a record of settings'],
     ['[]', 'the file must hold a JSON record of setting groups'],
     ['null', 'the file must hold a JSON record of setting groups'],
