@@ -43,13 +43,23 @@ describe('settings schema', () => {
     },
   );
 
+  it.each(['http://localhost:8600/api/', 'http://127.0.0.1:9000/', 'https://api.example.com/v2/'])(
+    'takes %s as an API root',
+    (apiRoot) => {
+      const settings = resolveSettings({ api: { apiRoot }, stock: { apiRoot } }, DEFAULT_SETTINGS);
+      expect([settings.api.apiRoot, settings.stock.apiRoot]).toEqual([apiRoot, apiRoot]);
+    },
+  );
+
   it.each([
     ['{"server":{"port":"abc"}}', '"server.port" must be a whole number from 1 to 65535 (got "abc")'],
     ['{"server":{"port":-1}}', '"server.port" must be a whole number from 1 to 65535 (got -1)'],
     ['{"server":{"port":80.5}}', '"server.port" must be a whole number from 1 to 65535 (got 80.5)'],
     ['{"api":{"apiRoot":5}}', '"api.apiRoot" must be a text (got 5)'],
     ['{"api":{"apiRoot":"https://api.example.com"}}', '"api.apiRoot" must end in "/"'],
-    ['{"stock":{"apiRoot":"ftp://x.example/"}}', '"stock.apiRoot" must be an http(s) address'],
+    ['{"stock":{"apiRoot":"ftp://x.example/"}}', '"stock.apiRoot" must be an https address'],
+    ['{"api":{"apiRoot":"http://api.example.com/"}}', '"api.apiRoot" must be an https address (http only on a'],
+    ['{"stock":{"apiRoot":"http://stock-api.example.com/"}}', '"stock.apiRoot" must be an https address'],
     ['{"kit":{"cdn":null}}', '"kit.cdn" must be a text (got null)'],
     ['{"api":{"signKey":""}}', '"api.signKey" must be a non-empty text (got "")'],
     [

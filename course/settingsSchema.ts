@@ -26,10 +26,10 @@ function isSecureAddress(value: string): boolean {
 
 const text = () => z.string({ error: 'must be a text' }).min(1, { error: 'must be a non-empty text' });
 const address = () => text().refine(isWebAddress, { error: 'must be an http(s) address' });
-/** Addresses scripts are loaded from, and the site root. */
+/** Addresses scripts are loaded from, the site root and the API roots. */
 const secureAddress = () =>
   text().refine(isSecureAddress, { error: 'must be an https address (http only on a loopback host)' });
-const apiRoot = () => address().refine((value) => value.endsWith('/'), { error: 'must end in "/"' });
+const apiRoot = () => secureAddress().refine((value) => value.endsWith('/'), { error: 'must end in "/"' });
 const PORT = 'must be a whole number from 1 to 65535';
 
 export const settingsSchema = z.strictObject({
@@ -57,14 +57,14 @@ export const settingsSchema = z.strictObject({
   }),
   /** Rewards and news API. */
   api: z.strictObject({
-    /** API root; ends in "/". */
+    /** API root: https (http only on a loopback host); ends in "/". */
     apiRoot: apiRoot(),
     /** Key of the request signer (HMAC-SHA256). The fixture server checks with the same key. */
     signKey: text(),
   }),
   /** Stock-market app. */
   stock: z.strictObject({
-    /** Stock API root; ends in "/". */
+    /** Stock API root: https (http only on a loopback host); ends in "/". */
     apiRoot: apiRoot(),
     /** The stock-market app's page; the host opens its routes in new web views at "#" + route path. */
     appPage: address(),
