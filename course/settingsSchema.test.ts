@@ -76,6 +76,9 @@ describe('settings schema', () => {
     ['{"nosuch":{"a":1}}', '"nosuch" is not a settings group'],
     ['{"api":{"apiRoto":"x"}}', '"api.apiRoto" is not a setting'],
     ['{"kit":5}', '"kit" must be a record of settings'],
+    ['{"a\\nb":{}}', '"a\\nb" is not a settings group'],
+    ['{"kit":{"x\\ny":1}}', '"kit.x\\ny" is not a setting'],
+    ['{"pictures":{"a\\nb":"https://x.example/a.png"}}', '"pictures.a\\nb" is not a picture name'],
     ['[]', 'the file must hold a JSON record of setting groups'],
     ['null', 'the file must hold a JSON record of setting groups'],
   ])('%s stops with one line naming the key', (file, message) => {

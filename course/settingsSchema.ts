@@ -121,6 +121,9 @@ function shown(value: unknown): string {
   return json.length > 60 ? `${json.slice(0, 57)}...` : json;
 }
 
+/** A setting's name in quotes, escaped like a JSON text, so that a name holding a line break stays on the line. */
+const named = (...keys: readonly PropertyKey[]): string => JSON.stringify(keys.map(String).filter(Boolean).join('.'));
+
 function valueAt(record: unknown, path: readonly PropertyKey[]): unknown {
   let here = record;
   for (const key of path) here = isRecord(here) && Object.hasOwn(here, key) ? here[key as string] : undefined;
@@ -140,19 +143,18 @@ export function resolveSettings(overrides: unknown, defaults: Settings, source =
   const merged: Record<string, unknown> = { ...defaults };
   for (const [group, values] of Object.entries(overrides)) {
     if (INHERITED.has(group) || !Object.hasOwn(groups, group)) {
-      return stop(`"${group}" is not a settings group (groups: ${Object.keys(groups).join(', ')})`);
+      return stop(`${named(group)} is not a settings group (groups: ${Object.keys(groups).join(', ')})`);
     }
-    if (!isRecord(values)) return stop(`"${group}" must be a record of settings`);
+    if (!isRecord(values)) return stop(`${named(group)} must be a record of settings`);
     const inherited = Object.keys(values).find((key) => INHERITED.has(key));
-    if (inherited !== undefined) return stop(`"${group}.${inherited}" is not a setting`);
+    if (inherited !== undefined) return stop(`${named(group, inherited)} is not a setting`);
     merged[group] = { ...defaults[group as keyof Settings], ...values };
   }
   const checked = settingsSchema.safeParse(merged);
   if (checked.success) return checked.data;
   const issue = checked.error.issues[0];
-  const path = issue.path.map(String).join('.');
-  if (issue.code === 'unrecognized_keys')
-    return stop(`"${[path, issue.keys[0]].filter(Boolean).join('.')}" is not a setting`);
-  if (issue.code === 'invalid_key') return stop(`"${path}" ${issue.issues[0]?.message ?? issue.message}`);
-  return stop(`"${path}" ${issue.message} (got ${shown(valueAt(merged, issue.path))})`);
+  const path = named(...issue.path);
+  if (issue.code === 'unrecognized_keys') return stop(`${named(...issue.path, issue.keys[0])} is not a setting`);
+  if (issue.code === 'invalid_key') return stop(`${path} ${issue.issues[0]?.message ?? issue.message}`);
+  return stop(`${path} ${issue.message} (got ${shown(valueAt(merged, issue.path))})`);
 }
