@@ -7,7 +7,13 @@ export default defineConfig({
   plugins: [vue()],
   define: { __KAVO_SETTINGS_OVERRIDES__: '{}' },
   test: {
-    include: ['course/**/*.test.ts', 'course/assets/**/*.test.ts', 'host/**/*.test.ts', 'server/**/*.test.ts'],
+    include: [
+      'course/**/*.test.ts',
+      'course/assets/**/*.test.ts',
+      'host/**/*.test.ts',
+      'server/**/*.test.ts',
+      'scripts/**/*.test.ts',
+    ],
     exclude: ['node_modules/**'],
     environment: 'happy-dom',
     // Vant's components import their style sheets; Vite must transform them rather than Node load them.

@@ -79,10 +79,16 @@ async function routeBuiltOrigin(context: BrowserContext, server: KavoServer): Pr
   if (server.origin === builtOrigin) return;
   await context.route(
     (url) => url.origin === builtOrigin,
-    async (route) =>
-      route.fulfill({
-        response: await route.fetch({ url: server.origin + route.request().url().slice(builtOrigin.length) }),
-      }),
+    async (route) => {
+      try {
+        const response = await route.fetch({ url: server.origin + route.request().url().slice(builtOrigin.length) });
+        await route.fulfill({ response });
+      } catch {
+        // A bench closes its context once it has its figure, while a picture may still be on the way;
+        // nothing waits for that request, and its failure must not end the bench.
+        await route.abort().catch(() => undefined);
+      }
+    },
   );
 }
 

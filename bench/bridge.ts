@@ -1,15 +1,16 @@
 // Round trips through the message bridge against bare round trips over the same Android host object.
 // The floor page has no bridge: it pushes the same JSON through `_KavoHostBridge_` and resolves replies
 // straight from the fetched queue, with no callback ids, tables, timers or data-field parsing.
-// A third side is the floor plus one zero-delay timer per reply, as the bridge's dispatch rule asks:
-// it shows how much of the ratio that rule alone costs.
+// A third side is the floor plus one zero-delay timer per reply, as the bridge's dispatch rule asks: that
+// rule alone costs far more than the bridge's own code, so the bridge is judged against this side.
 import type { Browser, Page } from 'playwright-core';
 import { hostContext, median, overGoal, withBrowser } from './_harness.js';
 
 const CALLS = 10_000;
 const WARM_UP = 1_000;
 const ROUNDS = 5;
-const GOAL = 1.2;
+/** The bridge's own code against the floor plus the timers its dispatch rule asks for. */
+const GOAL = 1.05;
 
 // One page for both sides, so that both run in the same renderer under the same load. For the floor
 // the host's `KavoHostBridge` is swapped for a bare receiver; the bridge keeps its own host object.
@@ -106,7 +107,7 @@ await withBrowser('free-port', async (browser, server) => {
   const floorMs = median(floorRounds);
   const timedMs = median(timedRounds);
   const perSecond = (ms: number) => Math.round((CALLS / ms) * 1000);
-  const ratio = bridgeMs / floorMs;
+  const ratio = bridgeMs / timedMs;
   console.log(
     `bridge: ${CALLS} callHandler round trips (android) in ${bridgeMs.toFixed(0)} ms = ${perSecond(bridgeMs)} calls/s`,
   );
@@ -116,6 +117,8 @@ await withBrowser('free-port', async (browser, server) => {
   console.log(
     `floor + one zero-delay timer per reply: ${timedMs.toFixed(0)} ms = ${(timedMs / floorMs).toFixed(2)}x the floor`,
   );
-  console.log(`ratio bridge/floor: ${ratio.toFixed(2)} (goal: at most ${GOAL})${overGoal(ratio, GOAL)}`);
-  console.log(`ratio bridge/(floor + timers): ${(bridgeMs / timedMs).toFixed(2)} (what the bridge's own code adds)`);
+  console.log(`ratio bridge/floor: ${(bridgeMs / floorMs).toFixed(2)} (the dispatch rule's timers included)`);
+  console.log(
+    `ratio bridge/(floor + timers): ${ratio.toFixed(2)} (what the bridge's own code adds; goal: at most ${GOAL})${overGoal(ratio, GOAL)}`,
+  );
 });

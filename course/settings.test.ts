@@ -14,11 +14,4 @@ describe('mergeSettings', () => {
       'https://img/x.png',
     );
   });
-
-  it.each([
-    [{ nosuch: { a: 1 } }, /unknown group "nosuch"/],
-    [{ api: { apiRoto: 'x' } }, /unknown key\(s\) in "api": apiRoto/],
-  ])('rejects %j', (overrides, message) => {
-    expect(() => mergeSettings(DEFAULT_SETTINGS, overrides as never)).toThrow(message);
-  });
 });

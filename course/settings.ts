@@ -1,7 +1,8 @@
 // Every host address, id, key and picture address the pages use.
 // The defaults work with the local server (`npm start`); a deployment overrides
 // any of them at build time with a JSON file named by KAVO_SETTINGS (see README). What each setting is
-// and must be is described in settingsSchema.ts, which the build and the local server check overrides with.
+// and must be is described in settingsSchema.ts, which the build and the local server check overrides with;
+// this module takes only its types, so page bundles never carry the schema.
 
 import type { Settings } from './settingsSchema.js';
 
@@ -144,19 +145,16 @@ export const DEFAULT_SETTINGS: Settings = {
 
 export type Overrides = { [G in keyof Settings]?: Partial<Settings[G]> };
 
+/**
+ * The defaults with a deployment's overrides. The build has checked the overrides against the schema
+ * before it put them into the bundle, so nothing is checked here.
+ */
 export function mergeSettings(base: Settings, overrides: Overrides | undefined): Settings {
-  const merged = { ...base } as Record<string, unknown>;
+  const merged: Record<string, unknown> = { ...base };
   for (const [group, values] of Object.entries(overrides ?? {})) {
-    const current = (base as unknown as Record<string, Record<string, unknown> | undefined>)[group];
-    if (!current) throw new Error(`settings: unknown group "${group}"`);
-    // Picture addresses are an open table; every other group has a fixed set of keys.
-    if (group !== 'pictures') {
-      const unknown = Object.keys(values ?? {}).filter((key) => !(key in current));
-      if (unknown.length) throw new Error(`settings: unknown key(s) in "${group}": ${unknown.join(', ')}`);
-    }
-    merged[group] = { ...current, ...values };
+    merged[group] = { ...base[group as keyof Settings], ...values };
   }
-  return merged as unknown as Settings;
+  return merged as Settings;
 }
 
 export const settings: Settings = mergeSettings(

@@ -5,7 +5,7 @@ import { resolveSettings, SettingsError } from './settingsSchema.js';
 
 const failure = (file: string): string => {
   try {
-    resolveSettings(JSON.parse(file));
+    resolveSettings(JSON.parse(file), DEFAULT_SETTINGS);
   } catch (err) {
     expect(err).toBeInstanceOf(SettingsError);
     return (err as Error).message;
@@ -15,17 +15,20 @@ const failure = (file: string): string => {
 
 describe('settings schema', () => {
   it('accepts the local defaults and no overrides', () => {
-    expect(resolveSettings({})).toEqual(DEFAULT_SETTINGS);
+    expect(resolveSettings({}, DEFAULT_SETTINGS)).toEqual(DEFAULT_SETTINGS);
   });
 
   it('merges a deployment file over the defaults', () => {
-    const settings = resolveSettings({
-      kit: { cdn: 'https://static.example.com', debugConsoleUrl: 'https://static.example.com/js/eruda.js' },
-      site: { siteRoot: 'https://m.example.com' },
-      api: { apiRoot: 'https://api.example.com/', signKey: 'k' },
-      pictures: { newOne: 'http://img.example.com/a.png' },
-      server: { port: 9000 },
-    });
+    const settings = resolveSettings(
+      {
+        kit: { cdn: 'https://static.example.com', debugConsoleUrl: 'https://static.example.com/js/eruda.js' },
+        site: { siteRoot: 'https://m.example.com' },
+        api: { apiRoot: 'https://api.example.com/', signKey: 'k' },
+        pictures: { newOne: 'http://img.example.com/a.png' },
+        server: { port: 9000 },
+      },
+      DEFAULT_SETTINGS,
+    );
     expect(settings.kit.cdn).toBe('https://static.example.com');
     expect(settings.site.newsRoot).toBe(DEFAULT_SETTINGS.site.newsRoot);
     expect(settings.pictures.newOne).toBe('http://img.example.com/a.png');
@@ -36,9 +39,18 @@ describe('settings schema', () => {
   it.each(['http://localhost:8600', 'http://127.0.0.2', 'http://[::1]:8600', 'https://static.example.com'])(
     'takes %s as a script host',
     (cdn) => {
-      expect(resolveSettings({ kit: { cdn } }).kit.cdn).toBe(cdn);
+      expect(resolveSettings({ kit: { cdn } }, DEFAULT_SETTINGS).kit.cdn).toBe(cdn);
     },
   );
+
+  it.each([
+    ['api', 'http://localhost:8600/api/'],
+    ['stock', 'http://127.0.0.1:9000/'],
+    ['api', 'https://api.example.com/v2/'],
+    ['stock', 'https://stock-api.example.com/v2/'],
+  ] as const)('takes as %s.apiRoot %s', (group, apiRoot) => {
+    expect(resolveSettings({ [group]: { apiRoot } }, DEFAULT_SETTINGS)[group].apiRoot).toBe(apiRoot);
+  });
 
   it.each([
     ['{"server":{"port":"abc"}}', '"server.port" must be a whole number from 1 to 65535 (got "abc")'],
@@ -46,7 +58,9 @@ describe('settings schema', () => {
     ['{"server":{"port":80.5}}', '"server.port" must be a whole number from 1 to 65535 (got 80.5)'],
     ['{"api":{"apiRoot":5}}', '"api.apiRoot" must be a text (got 5)'],
     ['{"api":{"apiRoot":"https://api.example.com"}}', '"api.apiRoot" must end in "/"'],
-    ['{"stock":{"apiRoot":"ftp://x.example/"}}', '"stock.apiRoot" must be an http(s) address'],
+    ['{"stock":{"apiRoot":"ftp://x.example/"}}', '"stock.apiRoot" must be an https address'],
+    ['{"api":{"apiRoot":"http://api.example.com/"}}', '"api.apiRoot" must be an https address (http only on a'],
+    ['{"stock":{"apiRoot":"http://stock-api.example.com/"}}', '"stock.apiRoot" must be an https address'],
     ['{"kit":{"cdn":null}}', '"kit.cdn" must be a text (got null)'],
     ['{"api":{"signKey":""}}', '"api.signKey" must be a non-empty text (got "")'],
     [
@@ -60,7 +74,12 @@ describe('settings schema', () => {
     ['{"pictures":{"a-b":"https://x.example/a.png"}}', '"pictures.a-b" is not a picture name'],
     ['{"kit":{"cdnn":"https://x.example"}}', '"kit.cdnn" is not a setting'],
     ['{"kits":{}}', '"kits" is not a settings group'],
+    ['{"nosuch":{"a":1}}', '"nosuch" is not a settings group'],
+    ['{"api":{"apiRoto":"x"}}', '"api.apiRoto" is not a setting'],
     ['{"kit":5}', '"kit" must be a record of settings'],
+    ['{"a\\nb":{}}', '"a\\nb" is not a settings group'],
+    ['{"kit":{"x\\ny":1}}', '"kit.x\\ny" is not a setting'],
+    ['{"pictures":{"a\\nb":"https://x.example/a.png"}}', '"pictures.a\\nb" is not a picture name'],
     ['[]', 'the file must hold a JSON record of setting groups'],
     ['null', 'the file must hold a JSON record of setting groups'],
   ])('%s stops with one line naming the key', (file, message) => {
@@ -95,7 +114,7 @@ describe('API roots the local server serves together', () => {
     ['a path of the local server', roots('http://127.0.0.1:8600/v1/', 'http://127.0.0.1:8600/v2/')],
     ['the root of another port', roots('http://127.0.0.1:9000/', 'http://127.0.0.1:8600/stockapi/')],
   ])('takes %s', (_, file) => {
-    expect(() => resolveSettings(JSON.parse(file))).not.toThrow();
+    expect(() => resolveSettings(JSON.parse(file), DEFAULT_SETTINGS)).not.toThrow();
   });
 
   it.each([
@@ -104,7 +123,7 @@ describe('API roots the local server serves together', () => {
       '"stock.apiRoot" must not be the same address as "api.apiRoot" (got "https://x.example.com/v1/")',
     ],
     [
-      roots('http://x.example.com/v1/', 'https://X.example.com:443/v1/'),
+      roots('https://x.example.com:443/v1/', 'https://X.example.com/v1/'),
       '"stock.apiRoot" must not be the same address as "api.apiRoot"',
     ],
     [

@@ -1,8 +1,8 @@
 // The settings, described once: the types of course/settings.ts come from this schema, and the build and
 // the local server check a deployment's settings with it. Node only (the build, the server, tests): page
-// bundles and the stock app take its types alone (`import type`), never the schema library.
+// bundles and the stock app take its types alone (`import type`), never the schema library. It knows no
+// values: the defaults come from course/settings.ts through the caller, so the two import one way.
 import { z } from 'zod';
-import { DEFAULT_SETTINGS } from './settings.js';
 import { isRecord } from './common/records.js';
 import { rootConflict, type RootSettings } from './apiRoots.js';
 
@@ -27,10 +27,10 @@ function isSecureAddress(value: string): boolean {
 
 const text = () => z.string({ error: 'must be a text' }).min(1, { error: 'must be a non-empty text' });
 const address = () => text().refine(isWebAddress, { error: 'must be an http(s) address' });
-/** Addresses scripts are loaded from, and the site root. */
+/** Addresses scripts are loaded from, the site root and the API roots. */
 const secureAddress = () =>
   text().refine(isSecureAddress, { error: 'must be an https address (http only on a loopback host)' });
-const apiRoot = () => address().refine((value) => value.endsWith('/'), { error: 'must end in "/"' });
+const apiRoot = () => secureAddress().refine((value) => value.endsWith('/'), { error: 'must end in "/"' });
 const PORT = 'must be a whole number from 1 to 65535';
 
 export const settingsSchema = z.strictObject({
@@ -58,14 +58,14 @@ export const settingsSchema = z.strictObject({
   }),
   /** Rewards and news API. */
   api: z.strictObject({
-    /** API root; ends in "/". */
+    /** API root: https (http only on a loopback host); ends in "/". */
     apiRoot: apiRoot(),
     /** Key of the request signer (HMAC-SHA256). The fixture server checks with the same key. */
     signKey: text(),
   }),
   /** Stock-market app. */
   stock: z.strictObject({
-    /** Stock API root; ends in "/". */
+    /** Stock API root: https (http only on a loopback host); ends in "/". */
     apiRoot: apiRoot(),
     /** The stock-market app's page; the host opens its routes in new web views at "#" + route path. */
     appPage: address(),
@@ -135,6 +135,9 @@ function shown(value: unknown): string {
   return json.length > 60 ? `${json.slice(0, 57)}...` : json;
 }
 
+/** A setting's name in quotes, escaped like a JSON text, so that a name holding a line break stays on the line. */
+const named = (...keys: readonly PropertyKey[]): string => JSON.stringify(keys.map(String).filter(Boolean).join('.'));
+
 function valueAt(record: unknown, path: readonly PropertyKey[]): unknown {
   let here = record;
   for (const key of path) here = isRecord(here) && Object.hasOwn(here, key) ? here[key as string] : undefined;
@@ -142,31 +145,30 @@ function valueAt(record: unknown, path: readonly PropertyKey[]): unknown {
 }
 
 /**
- * The settings a deployment's overrides (a parsed KAVO_SETTINGS file) give over the defaults; throws a
+ * The settings a deployment's overrides (a parsed KAVO_SETTINGS file) give over `defaults`; throws a
  * SettingsError naming the first bad key and what it must be.
  */
-export function resolveSettings(overrides: unknown, source = 'KAVO_SETTINGS'): Settings {
+export function resolveSettings(overrides: unknown, defaults: Settings, source = 'KAVO_SETTINGS'): Settings {
   const stop = (message: string): never => {
     throw new SettingsError(`${source}: ${message}`);
   };
   if (!isRecord(overrides)) return stop('the file must hold a JSON record of setting groups');
   const groups = settingsSchema.shape;
-  const merged: Record<string, unknown> = { ...DEFAULT_SETTINGS };
+  const merged: Record<string, unknown> = { ...defaults };
   for (const [group, values] of Object.entries(overrides)) {
     if (INHERITED.has(group) || !Object.hasOwn(groups, group)) {
-      return stop(`"${group}" is not a settings group (groups: ${Object.keys(groups).join(', ')})`);
+      return stop(`${named(group)} is not a settings group (groups: ${Object.keys(groups).join(', ')})`);
     }
-    if (!isRecord(values)) return stop(`"${group}" must be a record of settings`);
+    if (!isRecord(values)) return stop(`${named(group)} must be a record of settings`);
     const inherited = Object.keys(values).find((key) => INHERITED.has(key));
-    if (inherited !== undefined) return stop(`"${group}.${inherited}" is not a setting`);
-    merged[group] = { ...DEFAULT_SETTINGS[group as keyof Settings], ...values };
+    if (inherited !== undefined) return stop(`${named(group, inherited)} is not a setting`);
+    merged[group] = { ...defaults[group as keyof Settings], ...values };
   }
   const checked = servableSchema.safeParse(merged);
   if (checked.success) return checked.data;
   const issue = checked.error.issues[0];
-  const path = issue.path.map(String).join('.');
-  if (issue.code === 'unrecognized_keys')
-    return stop(`"${[path, issue.keys[0]].filter(Boolean).join('.')}" is not a setting`);
-  if (issue.code === 'invalid_key') return stop(`"${path}" ${issue.issues[0]?.message ?? issue.message}`);
-  return stop(`"${path}" ${issue.message} (got ${shown(valueAt(merged, issue.path))})`);
+  const path = named(...issue.path);
+  if (issue.code === 'unrecognized_keys') return stop(`${named(...issue.path, issue.keys[0])} is not a setting`);
+  if (issue.code === 'invalid_key') return stop(`${path} ${issue.issues[0]?.message ?? issue.message}`);
+  return stop(`${path} ${issue.message} (got ${shown(valueAt(merged, issue.path))})`);
 }

@@ -39,8 +39,11 @@ const define = { __KAVO_SETTINGS_OVERRIDES__: JSON.stringify(overrides) };
 async function checkedOverrides() {
   try {
     const values = readOverrides();
-    const schema = await importCourseModule('course/settingsSchema.ts');
-    schema.resolveSettings(values);
+    const [schema, { DEFAULT_SETTINGS }] = await Promise.all([
+      importCourseModule('course/settingsSchema.ts'),
+      importCourseModule('course/settings.ts'),
+    ]);
+    schema.resolveSettings(values, DEFAULT_SETTINGS);
     return values;
   } catch (err) {
     console.error(err instanceof Error ? err.message : String(err));

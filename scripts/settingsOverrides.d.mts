@@ -1,1 +1,3 @@
 export function readOverrides(): unknown;
+export function parseOverrides(text: string, name: string): unknown;
+export function syntaxFaultAt(text: string): number;

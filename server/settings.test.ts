@@ -29,7 +29,9 @@ describe.each([
     ['{"server":{"port":"abc"}}', 'KAVO_SETTINGS: "server.port" must be a whole number from 1 to 65535 (got "abc")'],
     ['{"kit":{"constructor":"x"}}', 'KAVO_SETTINGS: "kit.constructor" is not a setting'],
     ['{"site":{"siteRoot":"http://m.example.com"}}', 'KAVO_SETTINGS: "site.siteRoot" must be an https address'],
-    ['{"api":', 'KAVO_SETTINGS: cannot read'],
+    ['{"api":{"apiRoot":"http://api.example.com/"}}', 'KAVO_SETTINGS: "api.apiRoot" must be an https address'],
+    ['{"api":', '.json:1:8: not JSON: found the end of the file'],
+    ['// prod\n{}', '.json:1:1: not JSON: found "/" (JSON has no comments)'],
   ])('%s stops with one line', (file, message) => {
     const result = run(args, file);
     expect(result.status).toBe(1);

@@ -2,13 +2,22 @@ import { describe, expect, it } from 'vitest';
 import { paramSign, signingText, signWithKey } from './requestSigner.js';
 
 describe('requestSigner', () => {
-  it('signs the path and the parameters in their key order, leaving out reqtoken', () => {
-    expect(signingText('V1_Task_Test/TaskList', { b: 2, a: 'x y', reqtoken: 'old' })).toBe(
-      'V1_Task_Test/TaskList?b=2&a=x y',
+  it('signs the path and the parameters percent-encoded in their key order, leaving out reqtoken', () => {
+    expect(signingText('V1_Task_Test/TaskList', { b: 2, 'a&b': 'x y=中', reqtoken: 'old' })).toBe(
+      'V1_Task_Test/TaskList?b=2&a%26b=x%20y%3D%E4%B8%AD',
     );
-    expect(signingText('P', { list: [1, 2], none: undefined, nil: null, flag: true })).toBe(
-      'P?list=1,2&none=&nil=&flag=true',
+    expect(signingText('P', { list: [1, 2], none: undefined, nil: null, flag: true, empty: [] })).toBe(
+      'P?list=1&list=2&none=&nil=&flag=true',
     );
+  });
+
+  it.each([
+    ['an "&…=" inside a value', { type: '11', loginSessionKey: '' }, { type: '11&loginSessionKey=' }],
+    ['an "=" inside a name', { a: 'b=c' }, { 'a=b': 'c' }],
+    ['a list and its items joined by ","', { k: ['a', 'b'] }, { k: 'a,b' }],
+    ['a list and a list of one item holding ","', { k: ['a', 'b'] }, { k: ['a,b'] }],
+  ])('gives different tokens for parameters that differ only by %s', (_, one, other) => {
+    expect(paramSign('V1_Task_Test/TaskList', one)).not.toBe(paramSign('V1_Task_Test/TaskList', other));
   });
 
   it('gives a 64-digit hex token that changes with the order, the path, a value or the key', () => {

@@ -1,23 +1,23 @@
 // The request token `reqtoken`: HMAC-SHA256, keyed by the `api.signKey` setting, over the API path and
 // the parameters in the order the caller built them. The servers recompute it from what they receive.
 import { hmacSha256Hex } from './hmacSha256.js';
+import { encodePairs, pairsOf } from './formEncoding.js';
 import { settings } from '../settings.js';
 
 export type SignedParams = Record<string, unknown>;
 
-/** One parameter value as text: lists by their items joined with ",", no value as "". */
+/** One parameter value as text: no value as "". */
 function valueText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (Array.isArray(value)) return value.map(valueText).join(',');
-  return String(value);
+  return value === null || value === undefined ? '' : String(value);
 }
 
-/** The text that is signed: the path, "?", then key=value pairs joined by "&" (unencoded, in key order). */
+/**
+ * The text that is signed: the path, "?", then the parameters form-encoded in key order (a list as one
+ * pair per item), so that an "&" or "=" inside a name or value cannot spell other parameters.
+ */
 export function signingText(path: string, params: SignedParams): string {
-  const pairs = Object.keys(params)
-    .filter((key) => key !== 'reqtoken')
-    .map((key) => `${key}=${valueText(params[key])}`);
-  return `${path}?${pairs.join('&')}`;
+  const pairs = pairsOf(params, valueText).filter(([name]) => name !== 'reqtoken');
+  return `${path}?${encodePairs(pairs)}`;
 }
 
 export function signWithKey(key: string, path: string, params: SignedParams): string {

@@ -23,6 +23,21 @@ describe('request token', () => {
     if (errorNo) expect(reply).toEqual({ error_no: 400100, error_msg: '请求签名错误', data: {} });
   });
 
+  const SPELT = { loginSessionKey: '&client=&versionNumber=' };
+  it.each([
+    ['one value holding "&…=" with the token of the parameters it spells', SPELT, PARAMS],
+    ["the parameters one value spells with that value's token", PARAMS, SPELT],
+  ])('refuses %s', async (_, params, signed) => {
+    const reply = await call(demoApi(), TASKS, params, { fromHost: false, signed });
+    expect(reply).toEqual({ error_no: 400100, error_msg: '请求签名错误', data: {} });
+  });
+
+  it('refuses a token over a value that is no well-formed text, rather than failing', async () => {
+    const params = { loginSessionKey: '\ud800', takeCate: 2 };
+    const options = { fromHost: false, method: 'POST', token: 'f'.repeat(64) } as const;
+    expect((await call(demoApi(), 'V1_Task_Money/TakeMoney', params, options)).error_no).toBe(400100);
+  });
+
   it.each([
     ['no token', null],
     ['an empty token', ''],

@@ -30,3 +30,20 @@ describe('remote bridge script', () => {
     expect(existsSync(join(root, 'dist', remoteBridgePath()))).toBe(true);
   });
 });
+
+describe('settings schema', () => {
+  /** Every script the build deploys: page bundles, lazy modules, the kit, the stock app. */
+  const scripts = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true, recursive: true })
+      .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
+      .map((entry) => join(entry.parentPath, entry.name));
+
+  it('stays out of every deployed script', () => {
+    const files = scripts(join(root, 'dist'));
+    expect(files.map((f) => f.slice(root.length))).toEqual(
+      expect.arrayContaining(['/dist/course/task.js', expect.stringMatching(/^\/dist\/stock\//)]),
+    );
+    const carrying = files.filter((file) => /\$Zod[A-Z]/.test(readFileSync(file, 'utf8')));
+    expect(carrying).toEqual([]);
+  });
+});

@@ -237,6 +237,21 @@ describe('the request transport over the fixture server', () => {
     );
   });
 
+  it.each([
+    ['GET', 'taskList', { loginSessionKey: 'a b&client=+中', client: '=&', versionNumber: '100%' }],
+    ['POST', 'takeMoney', { loginSessionKey: 'a b&takeCate=2', takeCate: 1 }],
+  ])(
+    'a browser %s whose values hold "&", "=", "+", per cent signs and blanks is signed as sent and answered',
+    async (_method, operation, params) => {
+      const page = await openProbe('browser');
+      const reply = page.waitForResponse((r) => r.url().includes('/api//'));
+      const heard = await call(page, operation, params);
+      expect(heard.map((h) => h[0])).toEqual(['success', 'complete']);
+      expect(await (await reply).json()).toMatchObject({ error_no: 0 });
+      expect(await page.locator('.kavo-tips-warn').count()).toBe(0);
+    },
+  );
+
   it('a browser request with a wrong token is refused: tip, success with an empty record', async () => {
     const page = await openProbe('browser');
     await page.route('**/api//V1_Task_Test/Rank/**', async (route) => {

@@ -158,3 +158,16 @@ describe.each(['browser', 'android'] as const)('search edge cases (%s)', (where)
     await expect.poll(() => s.page.locator('.history-row').count()).toBe(rows);
   });
 });
+
+describe('search in a browser', () => {
+  it('a keyword holding "&", "=", "+" and blanks is signed as sent and answered', async () => {
+    const s = await open('browser');
+    await expect.poll(() => s.asked()).toEqual(OPENING);
+    const reply = s.page.waitForResponse((r) => r.url().endsWith('/V1_Stock_Market/SearchStock/'));
+    await s.page.locator('.search-input').fill('中 &keyword=+%');
+    const response = await reply;
+    expect(new URLSearchParams(response.request().postData() ?? '').get('keyword')).toBe('中 &keyword=+%');
+    expect(await response.json()).toMatchObject({ error_no: 0 });
+    expect(await s.toasts()).toEqual([]);
+  });
+});

@@ -1,5 +1,6 @@
 // One canonical encoding of a request record: the form body and the request token are both made from
 // the same name/value pairs, so the server, which signs what it receives, always agrees with the token.
+import { encodePairs, pairsOf, type Pair } from '../../api/formEncoding';
 
 type Scalar = string | number | boolean;
 
@@ -15,13 +16,8 @@ function fieldText(value: unknown): string {
  * The pairs that go on the wire, in the record's field order: a list repeats its name once per element
  * (an empty list sends nothing), any other value is one pair.
  */
-export function wireFields(record: Record<string, unknown>): [name: string, value: string][] {
-  const pairs: [string, string][] = [];
-  for (const [name, value] of Object.entries(record)) {
-    if (Array.isArray(value)) for (const item of value) pairs.push([name, fieldText(item)]);
-    else pairs.push([name, fieldText(value)]);
-  }
-  return pairs;
+export function wireFields(record: Record<string, unknown>): Pair[] {
+  return pairsOf(record, fieldText);
 }
 
 /** The pairs as the server reads them back: a repeated name becomes a list. */
@@ -32,11 +28,6 @@ export function receivedFields(pairs: readonly [string, string][]): Record<strin
     out[name] = had === undefined ? value : Array.isArray(had) ? [...had, value] : [had, value];
   }
   return out;
-}
-
-/** name=value pairs joined by "&", percent-encoded as URI components (a blank is %20). */
-export function encodePairs(pairs: readonly [string, string][]): string {
-  return pairs.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&');
 }
 
 /** Signs `path` over the fields as they are sent. */
