@@ -358,6 +358,18 @@ describe('edges in browser mode', () => {
     expect(await asked(page, POSTS)).toHaveLength(1);
   });
 
+  it('home feed: a server error shows its tip and leaves the page to ask again, not the end of the list', async () => {
+    await overrideReply(POSTS, { once: true, reply: { error_no: 500100, error_msg: '服务繁忙', data: null } });
+    const page = await browser('index');
+    await page.locator('.kavo-tips-text').waitFor();
+    expect(await page.locator('.kavo-tips-text').textContent()).toBe('服务繁忙');
+    await expect.poll(() => page.locator('.kavo-wg-load-more').textContent()).toBe('松手加载更多');
+    expect(await page.locator('#list .list-end').count()).toBe(0);
+    await page.locator('.kavo-wg-load-more').tap();
+    await expect.poll(() => rowCount(page)).toBe(10);
+    expect((await asked(page, POSTS)).map((p) => p.page)).toEqual(['0', '0']);
+  });
+
   it('category list: page 1, then page 2, with termId and num 10', async () => {
     const page = await browser('posts_list', '&term_id=2');
     await page.locator('.header h1').waitFor();
