@@ -200,6 +200,24 @@ describe('news flash in the android app', () => {
     await page.waitForFunction(() => document.querySelectorAll('.kx-item').length === 20);
   });
 
+  it.each([
+    ['a tap on the bar', true],
+    ['the next poll', false],
+  ])('gets the list after a failed first request through %s, without a reload', async (_way, tap) => {
+    await overrideReply(LIST, { status: 500, once: true });
+    const page = await openFlash('android', { wait: false });
+    await page.waitForFunction(() => document.querySelector('.kavo-wg-load-more')?.textContent === '松手加载更多');
+    expect(await page.locator('.kx-list .kx-item').count()).toBe(0);
+    await page.evaluate(() => ((window as { __sameDocument?: boolean }).__sameDocument = true));
+    if (tap) await page.locator('.kavo-wg-load-more').tap();
+    await page.waitForSelector('.kx-list .kx-item', { timeout: 8000 });
+    expect(await uajaxParams(page, LIST)).toEqual([
+      { num: 10, maxid: 0, version: 1000 },
+      { num: 10, maxid: 0, version: 1000 },
+    ]);
+    expect(await page.evaluate(() => (window as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
+  });
+
   it('runs no script from a flash', async () => {
     const attack = '<img src="x" onerror="window.__attacked=1"><script>window.__attacked=2</script>';
     await serveList([
@@ -220,6 +238,7 @@ describe('news flash in the android app', () => {
     await page.waitForSelector('.network-not-online');
     expect(await page.locator('#doc').innerText()).toContain('网络状况不佳');
     expect(await page.locator('.not-online-btn').textContent()).toBe('点击重新加载');
+    expect(await page.locator('.kavo-wg-load-more').count()).toBe(0);
   });
 
   it('lays the timeline out within a 375 px screen', async () => {
