@@ -146,6 +146,29 @@ describe('news flash in the android app', () => {
     expect(await page.locator('.kx-list .kx-item').count()).toBe(0);
   });
 
+  it('at the end of the timeline shows the empty state once and asks no more, while the poll goes on', async () => {
+    const page = await openFlash('android');
+    await serveList([], 0, 0);
+    for (let i = 0; i < 3; i++) {
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await scrollToEnd(page);
+      await page.waitForTimeout(400);
+    }
+    await page.waitForSelector('.kx-list .empty-container');
+    expect(await page.locator('.kx-list .empty-container').count()).toBe(1);
+    expect(await uajaxParams(page, LIST)).toHaveLength(2);
+    expect(await page.locator('.kavo-wg-load-more').textContent()).toBe('没有更多数据了');
+    const polls = (await uajaxParams(page, COUNT)).length;
+    await page.waitForFunction(
+      (n) =>
+        window.kavoHost!.received.filter(
+          (m) => 'handlerName' in m && (m.data as { url?: string }).url === 'V1_Task_News/LatestCnt',
+        ).length > n,
+      polls,
+      { timeout: 8000 },
+    );
+  });
+
   it('keeps a day split by another day as one group, where it first appeared', async () => {
     await serveList([flash(3, '20261231'), flash(2, '20261230'), flash(1, '20261231')]);
     const page = await openFlash('android');

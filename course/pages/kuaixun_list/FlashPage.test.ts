@@ -92,6 +92,21 @@ describe('the timeline', () => {
     expect($('.kx-list .empty-title').text()).toBe('暂时没有数据');
   });
 
+  it('ends the timeline at an empty page: one empty state, no more loads, until a refresh', () => {
+    const page = open();
+    listCalls()[0].success({ list: [flash(30, 'a')], minid: 30, maxid: 30 });
+    expect(page.loadmore.status).toBe(0);
+    page.loadmore.onload();
+    listCalls()[1].success({ list: [], minid: 30, maxid: 30 });
+    expect(page.loadmore.status).toBe(2);
+    page.loadmore._onscroll(100_000);
+    expect(listCalls()).toHaveLength(2);
+    expect($('.kx-list .empty-container')).toHaveLength(1);
+    page.refreshPage();
+    listCalls()[2].success({ list: [flash(31, 'a')], minid: 31, maxid: 31 });
+    expect(page.loadmore.status).toBe(0);
+  });
+
   it('skips a list entry that is not a record and draws the others', () => {
     open();
     listCalls()[0].success({ list: [null, flash(30, 'a'), 'x', flash(29, 'a')], minid: 29, maxid: 30 });

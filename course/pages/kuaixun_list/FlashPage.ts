@@ -92,14 +92,18 @@ export class FlashPage extends BasePageView {
   }
 
   onList(reply: ArticleLatestListReply | undefined): void {
-    this.loadmore?.finish();
     this.lock = false;
     this.listed = true;
     const data: Partial<ArticleLatestListReply> = isRecord(reply) ? reply : {};
     // Without a cursor the next request would start again at the newest page.
     if (given(data.minid)) this.minid = data.minid as number;
     if (!this.maxid && given(data.maxid)) this.maxid = data.maxid as number;
-    this.setHtml(recordsOf<FlashItem>(data.list));
+    const list = recordsOf<FlashItem>(data.list);
+    this.setHtml(list);
+    // An empty page is the end of the timeline: its empty state shows once and scrolling asks no more.
+    // The poll goes on, and a refresh starts the timeline again.
+    if (list.length) this.loadmore?.finish();
+    else this.loadmore?.nomore();
   }
 
   setHtml(list: FlashItem[]): void {
