@@ -33,8 +33,9 @@ function flash(id: number, day: string, extra: Partial<FlashItem> = {}): FlashIt
   };
 }
 
+/** The newest page; older pages come from the fixture (none older than id 1). */
 async function serveList(list: FlashItem[], minid = 1, maxid = 99): Promise<void> {
-  await overrideReply(LIST, { reply: ok({ list, minid, maxid }) });
+  await overrideReply(LIST, { when: { maxid: 0 }, reply: ok({ list, minid, maxid }) });
 }
 
 async function openFlash(
@@ -148,7 +149,7 @@ describe('news flash in the android app', () => {
 
   it('at the end of the timeline shows the empty state once and asks no more, while the poll goes on', async () => {
     const page = await openFlash('android');
-    await serveList([], 0, 0);
+    await overrideReply(LIST, { reply: ok({ list: [], minid: 0, maxid: 0 }) });
     for (let i = 0; i < 3; i++) {
       await page.evaluate(() => window.scrollTo(0, 0));
       await scrollToEnd(page);
@@ -239,6 +240,16 @@ describe('news flash in the android app', () => {
       { num: 10, maxid: 0, version: 1000 },
     ]);
     expect(await page.evaluate(() => (window as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
+  });
+
+  it('at a screen taller than the first page asks for the next one without a scroll', async () => {
+    await serveList([flash(1050, '20261231'), flash(1049, '20261231'), flash(1048, '20261231')], 1048, 1050);
+    const { page } = await openContext({ platform: 'android', viewport: { width: 375, height: 1400 } });
+    page.setDefaultTimeout(10_000);
+    await page.goto(shellUrl('kuaixun_list'));
+    await page.waitForFunction(() => document.querySelectorAll('.kx-item').length > 3);
+    expect((await uajaxParams(page, LIST)).map((p) => p.maxid).slice(0, 2)).toEqual([0, 1048]);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
   });
 
   it('runs no script from a flash', async () => {

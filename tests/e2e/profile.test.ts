@@ -148,6 +148,15 @@ describe('author profile in the android app', () => {
     expect(await bar(page).count()).toBe(0);
   });
 
+  it('at a screen taller than the first page asks for the next one without a scroll', async () => {
+    const { page } = await openContext({ platform: 'android', viewport: { width: 375, height: 1400 } });
+    page.setDefaultTimeout(10_000);
+    await page.goto(shellUrl('user_profile', '&id=7001'));
+    await page.waitForFunction(() => document.querySelectorAll('#post-list .item').length === 20);
+    expect((await postCalls(page)).map((p) => p.offset)).toEqual([0, 10]);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  });
+
   it('skips a post entry that is not a record, and a page of ten entries still asks for the next', async () => {
     const post = (id: number) => ({ ID: id, post_title: `标题${id}`, thumbnail: '' });
     await overrideReply(POSTS, {

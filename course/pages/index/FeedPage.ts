@@ -56,7 +56,7 @@ export abstract class FeedPage extends BasePageView {
       this.$list.append(new PostItemView({ record: entry }).render().el);
       this._afterRow(position, page);
     });
-    this.loadmore?.finish();
+    this.loadmore?.more();
   }
 
   _beforeRows(_page: number): void {}

@@ -102,7 +102,7 @@ export class FlashPage extends BasePageView {
     this.setHtml(list);
     // An empty page is the end of the timeline: its empty state shows once and scrolling asks no more.
     // The poll goes on, and a refresh starts the timeline again.
-    if (list.length) this.loadmore?.finish();
+    if (list.length) this.loadmore?.more();
     else this.loadmore?.nomore();
   }
 

@@ -82,7 +82,7 @@ export class ProfilePage extends BasePageView {
     for (const post of this.datas) this.$postList.append(new AuthorPostView({ post }).render().el);
     if (pageOutcome(this.received, this.offset, this.limit) === 'more') {
       this.offset += this.limit;
-      this.loadmore.finish();
+      this.loadmore.more();
     } else {
       this.loadmore.nomore();
     }
