@@ -92,11 +92,20 @@ export interface ApiReply<T = unknown> {
 }
 
 /**
+ * How a request failed: `server`, the server answered with an error (the transport has shown its message);
+ * `network`, the request did not get through (host or HTTP failure, abort, a reply that cannot be read).
+ */
+export type FailureKind = 'server' | 'network';
+
+/**
  * The record a page passes to a taskApi operation: the operation's parameters plus its callbacks.
- * `fail` hears host failures in the app, `error` failed HTTP requests in a browser.
+ * `fail` hears host failures in the app, `error` failed HTTP requests in a browser; `failure` hears every
+ * failed request in both modes, and a caller that takes it gets a browser-mode server error there instead
+ * of `success` with an empty payload.
  */
 export interface ApiCallOptions<T = unknown> {
   success?: (data: T, statusText?: string, request?: unknown) => void;
+  failure?: (kind: FailureKind) => void;
   /** In the app with the host's BridgeResult; in a browser with the request object and status text. */
   complete?: (resultOrRequest: unknown, statusText?: string) => void;
   fail?: (result: BridgeResult) => void;

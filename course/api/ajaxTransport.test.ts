@@ -17,8 +17,8 @@ import { paramSign } from './requestSigner.js';
 
 const g = globalThis as Record<string, unknown>;
 
-/** Records what the page hears, in order. */
-function listener() {
+/** Records what the page hears, in order; `withFailure` also takes the one failure callback. */
+function listener(withFailure = false) {
   const heard: [string, ...unknown[]][] = [];
   const options: ApiCallOptions = {
     success: (...args) => heard.push(['success', ...args]),
@@ -26,7 +26,8 @@ function listener() {
     error: (...args) => heard.push(['error', ...args]),
     complete: (...args) => heard.push(['complete', ...args]),
   };
-  return { heard, options, names: () => heard.map((h) => h[0]) };
+  if (withFailure) options.failure = (kind) => heard.push(['failure', kind]);
+  return { heard, options, names: () => heard.map((h) => (h[0] === 'failure' ? `failure ${String(h[1])}` : h[0])) };
 }
 
 let dialogs: string[];
@@ -122,6 +123,37 @@ describe('in the app', () => {
     ajaxTransport.sendGetAjax('V1_Task_Test/TaskList', {}, page.options);
     expect(page.names()).toEqual(['fail', 'complete']);
     expect(page.heard[0][1]).toMatchObject({ code: 1004 });
+  });
+
+  it.each([
+    [
+      'a server error with a message',
+      { code: 1000, data: { error_no: 400404, error_msg: '文章不存在' } },
+      ['failure server', 'complete'],
+      ['文章不存在'],
+    ],
+    [
+      'an error without a message',
+      { code: 1000, data: { error_no: 5, error_msg: '', data: {} } },
+      ['success', 'complete'],
+      [],
+    ],
+    ['a success', { code: 1000, data: { error_no: 0, data: {} } }, ['success', 'complete'], []],
+    ['a host failure', { code: 1002, errMsg: 'HTTP 500' }, ['fail', 'failure network', 'complete'], []],
+    ['a cancel', { code: 1001 }, ['failure network', 'complete'], []],
+    ['a reply that is no envelope', { code: 1000, data: '<html>' }, ['fail', 'failure network', 'complete'], []],
+  ])('failure hears %s', (_name, result, heardNames, shown) => {
+    hostAnswers(result as BridgeResult);
+    const page = listener(true);
+    ajaxTransport.sendGetAjax('V1_Task_News/ArticleDetail', { id: 1 }, page.options);
+    expect(page.names()).toEqual(heardNames);
+    expect(dialogs).toEqual(shown);
+  });
+
+  it('failure hears a missing bridge kit as a request that did not get through', () => {
+    const page = listener(true);
+    ajaxTransport.sendGetAjax('V1_Task_Test/TaskList', {}, page.options);
+    expect(page.names()).toEqual(['fail', 'failure network', 'complete']);
   });
 
   it('sends POST for sendPostAjax and never signs', () => {
@@ -232,6 +264,36 @@ describe('in a browser', () => {
     const page = listener();
     ajaxTransport.sendGetAjax('V1_Task_Test/Rank', {}, page.options);
     expect(page.names()).toEqual(['error', 'complete']);
+  });
+
+  it.each([
+    [
+      'a server error with a message',
+      { body: { error_no: 400404, error_msg: '文章不存在', data: {} } },
+      ['failure server', 'complete'],
+      ['文章不存在'],
+    ],
+    ['error_no "12" without data', { body: { error_no: '12', error_msg: 'm' } }, ['failure server', 'complete'], ['m']],
+    ['error_no -1', { body: { error_no: -1, error_msg: 'n', data: { a: 1 } } }, ['success', 'complete'], []],
+    [
+      'an HTTP error',
+      { status: 'error', error: 'Bad Gateway' },
+      ['error', 'failure network', 'complete'],
+      ['error Bad Gateway'],
+    ],
+    ['an abort', { status: 'abort', error: 'abort' }, ['error', 'failure network', 'complete'], ['abort abort']],
+    [
+      'a body that is no record',
+      { body: [1] },
+      ['error', 'failure network', 'complete'],
+      ['parsererror the reply is not an ApiReply'],
+    ],
+  ])('failure hears %s, in place of success with an empty payload', (_name, outcome, heardNames, shown) => {
+    serverAnswers(outcome);
+    const page = listener(true);
+    ajaxTransport.sendGetAjax('V1_Task_News/ArticleDetail', { id: 1 }, page.options);
+    expect(page.names()).toEqual(heardNames);
+    expect(tips.map((t) => t.content)).toEqual(shown);
   });
 
   it('falls back to the browser alert without the UI kit', () => {

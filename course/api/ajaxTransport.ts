@@ -64,6 +64,11 @@ function addMD5Token(path: string, params: Params): Params {
   return params;
 }
 
+function hostFailed(options: ApiCallOptions, result: BridgeResult): void {
+  options.fail?.(result);
+  options.failure?.('network');
+}
+
 function bridgeRequest(
   type: string,
   url: string,
@@ -75,7 +80,7 @@ function bridgeRequest(
   if (!qbk) {
     // Reported like a host without the operation, so the page's callbacks still settle.
     const missing: BridgeResult = { code: 1004, errMsg: 'the bridge kit is missing' };
-    options.fail?.(missing);
+    hostFailed(options, missing);
     options.complete?.(missing);
     return;
   }
@@ -84,7 +89,9 @@ function bridgeRequest(
     url,
     data: params,
     success: onSuccess,
-    fail: (result: BridgeResult) => options.fail?.(result),
+    fail: (result: BridgeResult) => hostFailed(options, result),
+    // A cancelled request never got its answer either.
+    cancel: () => options.failure?.('network'),
     complete: (result: BridgeResult) => options.complete?.(result),
   });
 }
@@ -94,13 +101,14 @@ function envelopedBridgeRequest(type: Method, path: string, params: Params, opti
     const reply = result.data;
     // A success without a usable envelope is a failed request, not a page crash.
     if (!isRecord(reply)) {
-      options.fail?.(result);
+      hostFailed(options, result);
       return;
     }
     // Any present message counts, whatever its type (a number included), and is shown as text.
     const message = textOf(reply.error_msg);
     if (!isAppSuccess(reply.error_no) && message !== '') {
       env.alert(message);
+      options.failure?.('server');
       return;
     }
     options.success?.(payloadOf(reply as unknown as ApiReply));
@@ -118,6 +126,7 @@ function failedHttp(label: string, options: ApiCallOptions, xhr: unknown, status
   // The tip names the status too; the browser's own alert box carries the error text alone.
   tip([status, errorText].join(' '), errorText);
   options.error?.(xhr, status, errorText);
+  options.failure?.('network');
 }
 
 function envelopedHttpRequest(type: Method, path: string, params: Params, options: ApiCallOptions): void {
@@ -147,7 +156,8 @@ function envelopedHttpRequest(type: Method, path: string, params: Params, option
       if (code === NOT_LOGGED_IN && env.isOnline) {
         window.location.href = pageUrl('login', { backurl: window.location.href });
       }
-      options.success?.(payloadOf(reply as unknown as ApiReply), status, xhr);
+      if (code > 0 && options.failure) options.failure('server');
+      else options.success?.(payloadOf(reply as unknown as ApiReply), status, xhr);
     },
     error: (xhr: unknown, status: string, errorText: string) => {
       failedHttp('kavoajax error : ', options, xhr, status, errorText);

@@ -1,7 +1,7 @@
 import './testGlobals.js';
 import $ from 'jquery';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadMore, LoadMoreControl, loadMoreRegistry } from './LoadMore.js';
+import { LoadMore, LoadMoreControl, loadMoreRegistry, loadOnTap, removeAllLoadMore } from './LoadMore.js';
 
 function bar(control: LoadMoreControl) {
   const el = control.$load?.[0];
@@ -132,5 +132,54 @@ describe('LoadMore', () => {
     expect(check).not.toHaveBeenCalled();
     const third = LoadMore({});
     expect(loadMoreRegistry).toEqual([third]);
+  });
+
+  it.each([
+    ['ends above the bottom of the screen', 599, 1],
+    ['reaches past it', 600, 0],
+  ])('after more(), a list that %s asks for the next batch without a scroll: %i', (_name, top, loads) => {
+    const onload = vi.fn();
+    const control = LoadMore({ container: '#list', status: 1, onload });
+    vi.spyOn($.fn, 'height').mockReturnValue(600);
+    vi.spyOn($.fn, 'offset').mockReturnValue({ top, left: 0 });
+    onload.mockClear();
+    control.more();
+    expect(bar(control).text).toBe('松手加载更多');
+    vi.runAllTimers();
+    expect(onload).toHaveBeenCalledTimes(loads);
+  });
+
+  it('more() asks nothing once the end came first, and finish() alone never asks', () => {
+    const onload = vi.fn();
+    const control = LoadMore({ container: '#list', onload });
+    vi.spyOn($.fn, 'offset').mockReturnValue({ top: 0, left: 0 });
+    control.more();
+    control.nomore();
+    vi.runAllTimers();
+    control.finish();
+    vi.runAllTimers();
+    expect(onload).not.toHaveBeenCalled();
+  });
+
+  it('with loadOnTap a tap on the ready bar loads at once, and does nothing while loading or at the end', () => {
+    const onload = vi.fn();
+    const control = LoadMore({ container: '#list', onload });
+    loadOnTap(control);
+    const tap = () => control.$load![0].dispatchEvent(new Event('tap', { bubbles: true }));
+    tap();
+    expect(onload).toHaveBeenCalledTimes(1);
+    expect(bar(control)).toEqual({ text: '正在加载 ...', classes: ['kavo-wg-load-more', 'loading'] });
+    tap();
+    control.nomore();
+    tap();
+    expect(onload).toHaveBeenCalledTimes(1);
+  });
+
+  it('removeAllLoadMore takes every bar out of the document', () => {
+    const first = LoadMore({});
+    const second = LoadMore({ container: '#list' });
+    removeAllLoadMore();
+    expect($('.kavo-wg-load-more')).toHaveLength(0);
+    expect([first.isRemoved(), second.isRemoved()]).toEqual([true, true]);
   });
 });

@@ -65,6 +65,15 @@ export class LoadMoreControl {
     this._updateText();
   }
 
+  /**
+   * A batch is drawn and more may follow. A list that ends above the bottom of the screen gets no scroll
+   * event, so the bar is checked now as a scroll would check it.
+   */
+  more(): void {
+    this.finish();
+    setTimeout(() => this._onscroll(jq()(window).height() ?? 0), 0);
+  }
+
   nomore(): void {
     if (this.removed) return;
     this.status = LoadStatus.nomore;
@@ -103,6 +112,21 @@ export class LoadMoreControl {
     }
     this._updateText();
   }
+}
+
+/** A tap on a ready bar asks at once: after a failure the bar may be in view, with nothing to scroll. */
+export function loadOnTap(control: LoadMoreControl): void {
+  control.$load?.on('tap', () => {
+    if (control.status !== LoadStatus.normal) return;
+    control.status = LoadStatus.loading;
+    control._updateText();
+    control.onload();
+  });
+}
+
+/** Takes every bar of the page away, as when the page's content gives way to a notice. */
+export function removeAllLoadMore(): void {
+  for (const control of [...(loadMoreRegistry ?? [])]) control.remove();
 }
 
 /** A new control for `options`; a control is handed back unchanged. */

@@ -3,6 +3,7 @@
 import './offlineNotice.css';
 import { env } from '../common/env.js';
 import { html, type Html } from './html.js';
+import { removeAllLoadMore } from './LoadMore.js';
 import { loadingIndicator } from './loadingIndicator.js';
 import { jq, kit } from './platform.js';
 
@@ -23,10 +24,14 @@ function bindReload(reload: () => void): void {
   jq()(document).on('tap', '.not-online-btn', () => reload());
 }
 
-/** Replaces whatever `#doc` holds with the notice and hides the loading layer; its button reloads. */
+/**
+ * Replaces whatever `#doc` holds with the notice and hides the loading layer; its button reloads. The list's
+ * load-more bar, which sits outside `#doc`, goes too: there is no list left to load into.
+ */
 export function showOfflineNotice(reload: () => void = () => location.reload()): void {
   bindReload(reload);
   jq()('#doc').html(String(offlineNoticeTemplate()));
+  removeAllLoadMore();
   loadingIndicator.hide();
 }
 

@@ -33,8 +33,9 @@ function flash(id: number, day: string, extra: Partial<FlashItem> = {}): FlashIt
   };
 }
 
+/** The newest page; older pages come from the fixture (none older than id 1). */
 async function serveList(list: FlashItem[], minid = 1, maxid = 99): Promise<void> {
-  await overrideReply(LIST, { reply: ok({ list, minid, maxid }) });
+  await overrideReply(LIST, { when: { maxid: 0 }, reply: ok({ list, minid, maxid }) });
 }
 
 async function openFlash(
@@ -146,6 +147,29 @@ describe('news flash in the android app', () => {
     expect(await page.locator('.kx-list .kx-item').count()).toBe(0);
   });
 
+  it('at the end of the timeline shows the empty state once and asks no more, while the poll goes on', async () => {
+    const page = await openFlash('android');
+    await overrideReply(LIST, { reply: ok({ list: [], minid: 0, maxid: 0 }) });
+    for (let i = 0; i < 3; i++) {
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await scrollToEnd(page);
+      await page.waitForTimeout(400);
+    }
+    await page.waitForSelector('.kx-list .empty-container');
+    expect(await page.locator('.kx-list .empty-container').count()).toBe(1);
+    expect(await uajaxParams(page, LIST)).toHaveLength(2);
+    expect(await page.locator('.kavo-wg-load-more').textContent()).toBe('没有更多数据了');
+    const polls = (await uajaxParams(page, COUNT)).length;
+    await page.waitForFunction(
+      (n) =>
+        window.kavoHost!.received.filter(
+          (m) => 'handlerName' in m && (m.data as { url?: string }).url === 'V1_Task_News/LatestCnt',
+        ).length > n,
+      polls,
+      { timeout: 8000 },
+    );
+  });
+
   it('keeps a day split by another day as one group, where it first appeared', async () => {
     await serveList([flash(3, '20261231'), flash(2, '20261230'), flash(1, '20261231')]);
     const page = await openFlash('android');
@@ -200,6 +224,34 @@ describe('news flash in the android app', () => {
     await page.waitForFunction(() => document.querySelectorAll('.kx-item').length === 20);
   });
 
+  it.each([
+    ['a tap on the bar', true],
+    ['the next poll', false],
+  ])('gets the list after a failed first request through %s, without a reload', async (_way, tap) => {
+    await overrideReply(LIST, { status: 500, once: true });
+    const page = await openFlash('android', { wait: false });
+    await page.waitForFunction(() => document.querySelector('.kavo-wg-load-more')?.textContent === '松手加载更多');
+    expect(await page.locator('.kx-list .kx-item').count()).toBe(0);
+    await page.evaluate(() => ((window as { __sameDocument?: boolean }).__sameDocument = true));
+    if (tap) await page.locator('.kavo-wg-load-more').tap();
+    await page.waitForSelector('.kx-list .kx-item', { timeout: 8000 });
+    expect(await uajaxParams(page, LIST)).toEqual([
+      { num: 10, maxid: 0, version: 1000 },
+      { num: 10, maxid: 0, version: 1000 },
+    ]);
+    expect(await page.evaluate(() => (window as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
+  });
+
+  it('at a screen taller than the first page asks for the next one without a scroll', async () => {
+    await serveList([flash(1050, '20261231'), flash(1049, '20261231'), flash(1048, '20261231')], 1048, 1050);
+    const { page } = await openContext({ platform: 'android', viewport: { width: 375, height: 1400 } });
+    page.setDefaultTimeout(10_000);
+    await page.goto(shellUrl('kuaixun_list'));
+    await page.waitForFunction(() => document.querySelectorAll('.kx-item').length > 3);
+    expect((await uajaxParams(page, LIST)).map((p) => p.maxid).slice(0, 2)).toEqual([0, 1048]);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  });
+
   it('runs no script from a flash', async () => {
     const attack = '<img src="x" onerror="window.__attacked=1"><script>window.__attacked=2</script>';
     await serveList([
@@ -220,6 +272,7 @@ describe('news flash in the android app', () => {
     await page.waitForSelector('.network-not-online');
     expect(await page.locator('#doc').innerText()).toContain('网络状况不佳');
     expect(await page.locator('.not-online-btn').textContent()).toBe('点击重新加载');
+    expect(await page.locator('.kavo-wg-load-more').count()).toBe(0);
   });
 
   it('lays the timeline out within a 375 px screen', async () => {

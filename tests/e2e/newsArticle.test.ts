@@ -205,6 +205,20 @@ describe('article page edges', () => {
     expect(await page.locator('#pageentering').isVisible()).toBe(false);
   });
 
+  it.each([
+    ['in the app', '', '.kavo-dialog-msg'],
+    ['in a browser', '&simulatemobile', '.kavo-tips-text'],
+  ])('a server error with a message %s shows that message only, not the offline notice', async (_m, query, shown) => {
+    await overrideReply(DETAIL, { reply: { error_no: 400404, error_msg: '文章不存在', data: null } });
+    const page = await open('android', `&id=524${query}`);
+    await page.locator(shown).waitFor();
+    expect(await page.locator(shown).textContent()).toBe('文章不存在');
+    await page.waitForTimeout(500);
+    expect(await page.locator('.network-not-online').count()).toBe(0);
+    expect(await page.locator('.kavo-dialog-msg').allTextContents()).not.toContain('文章已删除');
+    expect(await page.locator('.kavo-loading').count()).toBe(0);
+  });
+
   it('in a browser asks the API itself; a share only reports it', async () => {
     const page = await open('android', '&id=524&simulatemobile');
     const apiRequests: string[] = [];

@@ -198,19 +198,14 @@ describe('home feed banner', () => {
     ['two entries', 2],
     ['three entries', 3],
   ])('a first page of %s: banner block only after a third row, and no later page brings one', async (_name, count) => {
-    await servePosts(posts(count));
+    await overrideReply(POSTS, { when: { page: 0 }, reply: ok({ list: posts(count) }) });
     const page = await open('android', 'index');
-    await page.waitForSelector('#list .post-item');
-    await page.waitForTimeout(300);
-    expect(await rowCount(page)).toBe(count);
+    // The short first page leaves the bar on screen, so the fixture's second page (with three rows and
+    // more) follows by itself; it brings no banner of its own.
+    await expect.poll(async () => (await uajaxParams(page, POSTS)).map((p) => p.page)).toEqual([0, 1]);
+    await expect.poll(() => rowCount(page)).toBeGreaterThan(count + 3);
     const order = await page.locator('#list > *').evaluateAll((nodes) => nodes.map((n) => n.id || n.className));
-    expect(order.at(-1)).toBe(count === 3 ? 'focus' : 'post-item');
-
-    // The second page (with three rows and more) brings no banner of its own.
-    await servePosts(posts(4));
-    await page.locator('.kavo-wg-load-more').tap();
-    await expect.poll(() => rowCount(page)).toBe(count + 4);
-    expect((await uajaxParams(page, POSTS)).map((p) => p.page)).toEqual([0, 1]);
+    expect(order.indexOf('focus')).toBe(count === 3 ? 3 : -1);
     expect(await page.locator('#list .focus').count()).toBe(count === 3 ? 1 : 0);
     expect(await uajaxParams(page, AD)).toHaveLength(count === 3 ? 1 : 0);
   });
@@ -358,6 +353,18 @@ describe('edges in browser mode', () => {
     expect(await asked(page, POSTS)).toHaveLength(1);
   });
 
+  it('home feed: a server error shows its tip and leaves the page to ask again, not the end of the list', async () => {
+    await overrideReply(POSTS, { once: true, reply: { error_no: 500100, error_msg: '服务繁忙', data: null } });
+    const page = await browser('index');
+    await page.locator('.kavo-tips-text').waitFor();
+    expect(await page.locator('.kavo-tips-text').textContent()).toBe('服务繁忙');
+    await expect.poll(() => page.locator('.kavo-wg-load-more').textContent()).toBe('松手加载更多');
+    expect(await page.locator('#list .list-end').count()).toBe(0);
+    await page.locator('.kavo-wg-load-more').tap();
+    await expect.poll(() => rowCount(page)).toBe(10);
+    expect((await asked(page, POSTS)).map((p) => p.page)).toEqual(['0', '0']);
+  });
+
   it('category list: page 1, then page 2, with termId and num 10', async () => {
     const page = await browser('posts_list', '&term_id=2');
     await page.locator('.header h1').waitFor();
@@ -450,6 +457,19 @@ describe('category list edges', () => {
     await page.waitForSelector('#list .post-item');
     expect(await rowCount(page)).toBe(8);
     expect(await uajaxParams(page, POSTS)).toEqual([]);
+  });
+});
+
+describe('a first page shorter than the screen', () => {
+  const tall = { viewport: { width: 375, height: 1400 } };
+
+  it.each([
+    ['home feed', 'index', '', [0, 1]],
+    ['category list', 'posts_list', '&term_id=2', [1, 2]],
+  ])('%s: asks for the next page without a scroll', async (_name, action, query, pages) => {
+    const page = await open('android', action, query, tall);
+    await expect.poll(async () => (await uajaxParams(page, POSTS)).map((p) => p.page)).toEqual(pages);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
   });
 });
 

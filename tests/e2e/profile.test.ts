@@ -115,6 +115,48 @@ describe('author profile in the android app', () => {
     await page.waitForFunction(() => document.querySelectorAll('#post-list .item').length === 10);
   });
 
+  it('a tap on the bar asks again after the posts request fails', async () => {
+    await overrideReply(POSTS, { status: 500, once: true });
+    const page = await openProfile('android', '7001');
+    await page.waitForFunction(() => document.querySelector('.kavo-wg-load-more')?.textContent === '松手加载更多');
+    await bar(page).tap();
+    await page.waitForFunction(() => document.querySelectorAll('#post-list .item').length === 10);
+    expect(await postCalls(page)).toEqual([
+      { user_id: '7001', offset: 0 },
+      { user_id: '7001', offset: 0 },
+    ]);
+  });
+
+  it('an author request that does not get through gives the offline notice with its reload', async () => {
+    await overrideReply('V1_Task_News/UserInfo', { status: 500 });
+    const page = await openProfile('android', '7001');
+    await page.locator('.network-not-online .not-online-btn').waitFor();
+    expect(await page.locator('.index-dummy').count()).toBe(0);
+    expect(await page.locator('.kavo-loading').count()).toBe(0);
+    await Promise.all([page.waitForEvent('framenavigated'), page.locator('.not-online-btn').tap()]);
+    await page.locator('.network-not-online').waitFor();
+  });
+
+  it('an offline result after the posts are drawn takes the load-more bar away with them', async () => {
+    const { page } = await openContext({
+      platform: 'android',
+      host: { behaviours: { getNetworkType: { reply: { online: false }, delayMs: 1500 } } },
+    });
+    await page.goto(shellUrl('user_profile', '&id=7001'));
+    await page.waitForSelector('#post-list .item');
+    await page.locator('.network-not-online').waitFor();
+    expect(await bar(page).count()).toBe(0);
+  });
+
+  it('at a screen taller than the first page asks for the next one without a scroll', async () => {
+    const { page } = await openContext({ platform: 'android', viewport: { width: 375, height: 1400 } });
+    page.setDefaultTimeout(10_000);
+    await page.goto(shellUrl('user_profile', '&id=7001'));
+    await page.waitForFunction(() => document.querySelectorAll('#post-list .item').length === 20);
+    expect((await postCalls(page)).map((p) => p.offset)).toEqual([0, 10]);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  });
+
   it('skips a post entry that is not a record, and a page of ten entries still asks for the next', async () => {
     const post = (id: number) => ({ ID: id, post_title: `标题${id}`, thumbnail: '' });
     await overrideReply(POSTS, {

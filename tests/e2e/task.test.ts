@@ -199,6 +199,29 @@ describe('task centre in the android app', () => {
   });
 });
 
+describe('task centre on a slow network', () => {
+  it('shows the loading layer while the task list is on its way, and takes it away once drawn', async () => {
+    const { page } = await openContext({ platform: 'android', host: { behaviours: { uajax: { delayMs: 6000 } } } });
+    page.setDefaultTimeout(10_000);
+    await page.goto(shellUrl('task'));
+    await page.locator('.kavo-loading').waitFor({ state: 'visible' });
+    mkdirSync(shots, { recursive: true });
+    await page.screenshot({ path: join(shots, 'task-loading-375.png') });
+    expect(await page.locator('.task-item').count()).toBe(0);
+    await page.waitForSelector('.page-task .daily .task-item', { timeout: 9000 });
+    expect(await page.locator('.kavo-loading').count()).toBe(0);
+  });
+
+  it('a task list that does not get through ends the loading with the offline notice and its reload', async () => {
+    await overrideReply(TASK_LIST, { status: 500 });
+    const { page } = await openContext({ platform: 'android' });
+    page.setDefaultTimeout(10_000);
+    await page.goto(shellUrl('task'));
+    await page.locator('.network-not-online .not-online-btn').waitFor();
+    expect(await page.locator('.kavo-loading').count()).toBe(0);
+  });
+});
+
 describe('task centre in a browser', () => {
   it('asks the API server itself with a valid request token and draws the lists', async () => {
     const { page } = await openContext({ platform: 'android' });

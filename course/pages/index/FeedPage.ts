@@ -2,7 +2,7 @@
 import type { PostsListReply } from '../../api/replies.js';
 import { taskApi } from '../../api/taskApi.js';
 import { BasePageView } from '../../framework/BasePageView.js';
-import { LoadMore, LoadStatus, type LoadMoreControl } from '../../framework/LoadMore.js';
+import { LoadMore, loadOnTap, type LoadStatus, type LoadMoreControl } from '../../framework/LoadMore.js';
 import { loadingIndicator } from '../../framework/loadingIndicator.js';
 import { entriesOf } from './feedRules.js';
 import { PostItemView } from './PostItemView.js';
@@ -28,32 +28,19 @@ export abstract class FeedPage extends BasePageView {
 
   initLoadmore(status: LoadStatus): void {
     this.loadmore = LoadMore({ status, onload: () => this.loadMore() });
-    // A tap on the bar asks again after a failure (the bar may already be in view, with nothing to scroll).
-    this.loadmore.$load?.on('tap', () => {
-      if (this.loadmore?.status === LoadStatus.normal) {
-        this.loadmore.status = LoadStatus.loading;
-        this.loadmore._updateText();
-        this.loadMore();
-      }
-    });
+    loadOnTap(this.loadmore);
   }
 
   abstract loadMore(): void;
 
   /** One page request for page `page`; `params` are the request's own. */
   _request(page: number, params: Record<string, unknown>): void {
-    let answered = false;
     taskApi.getPostsList({
       ...params,
       page,
-      success: (reply) => {
-        answered = true;
-        this._onList(reply, page);
-      },
-      complete: () => {
-        loadingIndicator.hide();
-        if (!answered) this._onFailure(page);
-      },
+      success: (reply) => this._onList(reply, page),
+      failure: () => this._onFailure(page),
+      complete: () => loadingIndicator.hide(),
     });
   }
 
@@ -69,7 +56,7 @@ export abstract class FeedPage extends BasePageView {
       this.$list.append(new PostItemView({ record: entry }).render().el);
       this._afterRow(position, page);
     });
-    this.loadmore?.finish();
+    this.loadmore?.more();
   }
 
   _beforeRows(_page: number): void {}

@@ -14,7 +14,14 @@ import type { PostEntry } from '../../api/replies.js';
 import { CategoryPage } from '../posts_list/CategoryPage.js';
 import { HomePage } from './HomePage.js';
 
-type Options = { page: number; termId?: unknown; num?: unknown; success(r: unknown): void; complete(): void };
+type Options = {
+  page: number;
+  termId?: unknown;
+  num?: unknown;
+  success(r: unknown): void;
+  failure(kind: string): void;
+  complete(): void;
+};
 
 const post = (n: number): PostEntry => ({
   doc_id: n,
@@ -28,6 +35,11 @@ const posts = (count: number) => Array.from({ length: count }, (_, i) => post(i 
 const request = (n: number): Options => mocks.api.getPostsList.mock.calls[n][0];
 function answer(n: number, list?: PostEntry[]): void {
   request(n).success(list ? { list } : {});
+  request(n).complete();
+}
+/** As the transport ends a request that did not get through. */
+function fail(n: number): void {
+  request(n).failure('network');
   request(n).complete();
 }
 const bar = () => $('.kavo-wg-load-more');
@@ -74,7 +86,7 @@ describe('home feed', () => {
 
   it('a failed request gives the page back: the next load sends it again', () => {
     const view = new HomePage({});
-    request(0).complete();
+    fail(0);
     expect(bar().hasClass('normal')).toBe(true);
     expect(view.page).toBe(0);
     view.loadMore();
@@ -125,7 +137,7 @@ describe('category list', () => {
   it('a failed page is asked for again', () => {
     mocks.env.getUrlParams.mockReturnValue('5');
     const view = new CategoryPage({});
-    request(0).complete();
+    fail(0);
     view.loadMore();
     expect(request(1).page).toBe(1);
   });

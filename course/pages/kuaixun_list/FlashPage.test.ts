@@ -72,12 +72,10 @@ describe('the timeline', () => {
     expect(listCalls()).toHaveLength(1);
   });
 
-  it.each([
-    ['a server error in the app', (o: { complete: () => void }) => o.complete()],
-    ['a failed request in a browser', (o: { error: () => void; complete: () => void }) => (o.error?.(), o.complete())],
-  ])('frees the lock and the bar after %s', (_name, fail) => {
+  it.each(['server', 'network'])('frees the lock and the bar after a %s failure', (kind) => {
     const page = open();
-    fail(listCalls()[0]);
+    listCalls()[0].failure(kind);
+    listCalls()[0].complete?.();
     expect(page.lock).toBe(false);
     expect(page.loadmore.status).toBe(0);
     page.loadData();
@@ -92,6 +90,21 @@ describe('the timeline', () => {
     page.loadData();
     expect(listCalls()[2]).toMatchObject({ maxid: 30 });
     expect($('.kx-list .empty-title').text()).toBe('暂时没有数据');
+  });
+
+  it('ends the timeline at an empty page: one empty state, no more loads, until a refresh', () => {
+    const page = open();
+    listCalls()[0].success({ list: [flash(30, 'a')], minid: 30, maxid: 30 });
+    expect(page.loadmore.status).toBe(0);
+    page.loadmore.onload();
+    listCalls()[1].success({ list: [], minid: 30, maxid: 30 });
+    expect(page.loadmore.status).toBe(2);
+    page.loadmore._onscroll(100_000);
+    expect(listCalls()).toHaveLength(2);
+    expect($('.kx-list .empty-container')).toHaveLength(1);
+    page.refreshPage();
+    listCalls()[2].success({ list: [flash(31, 'a')], minid: 31, maxid: 31 });
+    expect(page.loadmore.status).toBe(0);
   });
 
   it('skips a list entry that is not a record and draws the others', () => {
@@ -125,6 +138,18 @@ describe('the poll', () => {
     vi.advanceTimersByTime(5_000);
     expect(mocks.api.getLatestCnt).toHaveBeenCalledTimes(3);
     hidden.mockRestore();
+  });
+
+  it('asks again for a first page that failed once the poll gets an answer, and only then', () => {
+    const page = open();
+    listCalls()[0].failure('network');
+    page.getLastestCnt();
+    mocks.api.getLatestCnt.mock.calls[0][0].success({ num: 0 });
+    expect(listCalls()).toHaveLength(2);
+    listCalls()[1].success({ list: [flash(30, 'a')], minid: 30, maxid: 30 });
+    page.getLastestCnt();
+    mocks.api.getLatestCnt.mock.calls[1][0].success({ num: 0 });
+    expect(listCalls()).toHaveLength(2);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { taskApi } from '../../api/taskApi.js';
 import { env } from '../../common/env.js';
 import { BasePageView } from '../../framework/BasePageView.js';
 import { emptyState } from '../../framework/emptyState.js';
-import { LoadMore, LoadStatus, type LoadMoreControl } from '../../framework/LoadMore.js';
+import { LoadMore, LoadStatus, loadOnTap, type LoadMoreControl } from '../../framework/LoadMore.js';
 import { loadingIndicator } from '../../framework/loadingIndicator.js';
 import { jq, kit } from '../../framework/platform.js';
 import { settings } from '../../settings.js';
@@ -26,6 +26,8 @@ export class FlashPage extends BasePageView {
   declare lock: boolean;
   /** Day keys whose header is in the list. */
   declare dateKeys: Set<string>;
+  /** Whether a list reply has been drawn since the start or the last refresh. */
+  declare listed: boolean;
   declare pollTimer: ReturnType<typeof setInterval> | undefined;
   declare onVisibility: () => void;
 
@@ -62,10 +64,12 @@ export class FlashPage extends BasePageView {
 
   initLoadmore(status: LoadStatus): void {
     this.loadmore = LoadMore({ status, onload: () => this.loadData() });
+    loadOnTap(this.loadmore);
   }
 
   initNew(): void {
     this.dateKeys = new Set();
+    this.listed = false;
     this.maxid = 0;
     this.minid = 0;
   }
@@ -73,18 +77,14 @@ export class FlashPage extends BasePageView {
   loadData(): void {
     if (this.lock) return;
     this.lock = true;
-    let answered = false;
     taskApi.getArticleLatestList({
       num: PAGE_SIZE,
       maxid: cursorOf(this.minid),
       version: LIST_VERSION,
-      success: (reply) => {
-        answered = true;
-        this.onList(reply);
-      },
-      // A failed or refused request must not leave the timeline locked.
-      complete: () => {
-        if (answered) return;
+      success: (reply) => this.onList(reply),
+      // A failed or refused request must not leave the timeline locked; the bar, a tap on it or the next
+      // poll asks again.
+      failure: () => {
         this.lock = false;
         this.loadmore?.finish();
       },
@@ -92,13 +92,18 @@ export class FlashPage extends BasePageView {
   }
 
   onList(reply: ArticleLatestListReply | undefined): void {
-    this.loadmore?.finish();
     this.lock = false;
+    this.listed = true;
     const data: Partial<ArticleLatestListReply> = isRecord(reply) ? reply : {};
     // Without a cursor the next request would start again at the newest page.
     if (given(data.minid)) this.minid = data.minid as number;
     if (!this.maxid && given(data.maxid)) this.maxid = data.maxid as number;
-    this.setHtml(recordsOf<FlashItem>(data.list));
+    const list = recordsOf<FlashItem>(data.list);
+    this.setHtml(list);
+    // An empty page is the end of the timeline: its empty state shows once and scrolling asks no more.
+    // The poll goes on, and a refresh starts the timeline again.
+    if (list.length) this.loadmore?.more();
+    else this.loadmore?.nomore();
   }
 
   setHtml(list: FlashItem[]): void {
@@ -162,6 +167,8 @@ export class FlashPage extends BasePageView {
         const num = Number(isRecord(reply) ? reply.num : 0) || 0;
         this.$('#J_LastestCnt').text(String(num > 0 ? num : 0));
         this.$('#J_NewBar').toggle(num > 0);
+        // The server answers again: a timeline whose first page failed need not wait for a tap.
+        if (!this.listed) this.loadData();
       },
       complete: () => undefined,
     });

@@ -16,18 +16,18 @@ export function start(): void {
   // Offline, the notice replaces whatever #doc then holds, the drawn article too.
   checkNetwork();
 
-  let answered = false;
   taskApi.getArticleDetail({
     id,
     success: (reply) => {
-      answered = true;
       const detail = articleOf(reply);
       if (detail) new ArticlePage({ model: detail as never });
       else env.alert(TEXT.deleted);
     },
-    // A request that failed outright would leave the skeleton for good: offer to load again.
-    complete: () => {
-      if (!answered) showOfflineNotice();
+    // A server error has shown its own message and ends the waiting; a request that did not get through
+    // would leave the skeleton for good, so offer to load again.
+    failure: (kind) => {
+      if (kind === 'network') showOfflineNotice();
+      else loadingIndicator.hide();
     },
   });
 }

@@ -3,7 +3,9 @@ import { taskApi } from '../../api/taskApi.js';
 import type { SetInviterReply, SignInRecord, TaskItem, TaskListReply, TaskMap } from '../../api/replies.js';
 import { env } from '../../common/env.js';
 import { BasePageView } from '../../framework/BasePageView.js';
+import { loadingIndicator } from '../../framework/loadingIndicator.js';
 import { MESSAGE_MS, messageBox, type MessageBox } from '../../framework/messageBox.js';
+import { showOfflineNotice } from '../../framework/offlineNotice.js';
 import { jq, kit } from '../../framework/platform.js';
 import { settings } from '../../settings.js';
 import { TaskItemView } from './TaskItemView.js';
@@ -82,8 +84,17 @@ export class TaskPage extends BasePageView {
     return taskBodyTemplate();
   }
 
+  /** The loading layer shows until the lists are drawn or the request has failed. */
   getTaskData(): void {
-    taskApi.taskList({ success: (reply) => this._onTaskList(reply) });
+    loadingIndicator.start();
+    taskApi.taskList({
+      success: (reply) => this._onTaskList(reply),
+      // A server error has shown its own message; without an answer the page would stay blank for good.
+      failure: (kind) => {
+        if (kind === 'network') showOfflineNotice();
+      },
+      complete: () => loadingIndicator.hide(),
+    });
   }
 
   _onTaskList(reply: TaskListReply | undefined): void {

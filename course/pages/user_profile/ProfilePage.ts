@@ -4,7 +4,7 @@ import { taskApi } from '../../api/taskApi.js';
 import { env } from '../../common/env.js';
 import { recordsOf } from '../../common/records.js';
 import { BasePageView } from '../../framework/BasePageView.js';
-import { LoadMore, LoadStatus, type LoadMoreControl } from '../../framework/LoadMore.js';
+import { LoadMore, LoadStatus, loadOnTap, type LoadMoreControl } from '../../framework/LoadMore.js';
 import { loadingIndicator } from '../../framework/loadingIndicator.js';
 import type { JQ } from '../../framework/platform.js';
 import { AuthorPostView } from './AuthorPostView.js';
@@ -57,15 +57,14 @@ export class ProfilePage extends BasePageView {
 
   initLoadmore(status: LoadStatus): void {
     this.loadmore = LoadMore({ status, onload: () => this.loadData() });
+    loadOnTap(this.loadmore);
   }
 
   loadData(): void {
-    let answered = false;
     taskApi.getUserPostsList({
       user_id: env.getUrlParams('id') ?? '',
       offset: this.offset,
       success: (reply: UserPostsListReply) => {
-        answered = true;
         const list: unknown[] = Array.isArray(reply?.list) ? reply.list : [];
         this.received = list.length;
         // An entry that is no record cannot be drawn; it still counts towards a full page.
@@ -74,10 +73,8 @@ export class ProfilePage extends BasePageView {
         else this.updatePostsList();
         loadingIndicator.hide();
       },
-      // A failed request leaves the bar ready, so reaching it again asks again.
-      complete: () => {
-        if (!answered) this.loadmore?.finish();
-      },
+      // A failed request leaves the bar ready, so reaching or tapping it asks again.
+      failure: () => this.loadmore?.finish(),
     });
   }
 
@@ -85,7 +82,7 @@ export class ProfilePage extends BasePageView {
     for (const post of this.datas) this.$postList.append(new AuthorPostView({ post }).render().el);
     if (pageOutcome(this.received, this.offset, this.limit) === 'more') {
       this.offset += this.limit;
-      this.loadmore.finish();
+      this.loadmore.more();
     } else {
       this.loadmore.nomore();
     }

@@ -4,7 +4,7 @@ import type { UserProfileReply } from '../../api/replies.js';
 import { taskApi } from '../../api/taskApi.js';
 import { env } from '../../common/env.js';
 import { loadingIndicator } from '../../framework/loadingIndicator.js';
-import { checkNetwork } from '../../framework/offlineNotice.js';
+import { checkNetwork, showOfflineNotice } from '../../framework/offlineNotice.js';
 import { jq } from '../../framework/platform.js';
 import { ProfilePage } from './ProfilePage.js';
 import { authorOf, TEXT } from './profileRules.js';
@@ -20,5 +20,11 @@ taskApi.getUserInfo({
     const info = authorOf(reply);
     if (info) new ProfilePage({ model: info });
     else env.alert(TEXT.deleted);
+  },
+  // Without the author the skeleton would wait for good: offer to load again. A server error has shown
+  // its own message.
+  failure: (kind) => {
+    if (kind === 'network') showOfflineNotice();
+    else loadingIndicator.hide();
   },
 });
