@@ -38,8 +38,10 @@ export const getPostsList: Operation = ({ state, params }) => {
   const termId = Math.max(int(params, 'termId') || 0, 0);
   const num = pageSize(int(params, 'num'));
   const page = Math.max(int(params, 'page') || 0, 0);
-  // The home feed (no category) counts its pages from 0, a category list from 1.
-  const index = termId ? Math.max(page - 1, 0) : page;
+  // The home feed names neither category nor page size and counts its pages from 0; a category list,
+  // all categories (termId 0) too, names its page size and counts from 1.
+  const fromOne = termId > 0 || int(params, 'num') > 0;
+  const index = fromOne ? Math.max(page - 1, 0) : page;
   const source = termId ? state.articles.filter((a) => a.termId === termId) : state.articles;
   return ok<PostsListReply>({ list: source.slice(index * num, index * num + num).map(postEntry) });
 };

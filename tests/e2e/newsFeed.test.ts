@@ -406,6 +406,19 @@ describe.each<Platform>(['android', 'ios'])('category list in the %s app', (plat
 });
 
 describe('category list edges', () => {
+  it('without term_id, page 1 starts with the newest articles, as the home feed does', async () => {
+    const firstRows = async (action: string) => {
+      const page = await open('android', action);
+      await page.locator('#list .post-item').nth(9).waitFor();
+      return page
+        .locator('#list .post-item a')
+        .evaluateAll((links) => links.slice(0, 10).map((a) => a.getAttribute('href')));
+    };
+    const home = await firstRows('index');
+    expect(home).toHaveLength(10);
+    expect(await firstRows('posts_list')).toEqual(home);
+  });
+
   it('without term_id asks for category 0 and keeps the shell title', async () => {
     const page = await open('android', 'posts_list');
     await page.waitForSelector('#list .post-item');
