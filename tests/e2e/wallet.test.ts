@@ -192,6 +192,23 @@ describe('wallet in the android app', () => {
     expect((await figures(page))[0]).toBe('¥0.50');
   });
 
+  it('an advertisement without a usable address shows its picture, and a tap on it opens nothing', async () => {
+    await overrideReply(APP_AD, {
+      reply: {
+        error_no: 0,
+        error_msg: '',
+        data: { data: [{ val_chr_7: 'javascript:alert(1)', img_1: 'ad-wallet.jpg' }] },
+      },
+    });
+    const page = await openWallet('android', '', '.ad img');
+    expect(await page.locator('.ad img').isVisible()).toBe(true);
+    expect(await page.locator('.ad').getAttribute('href')).toBeNull();
+    await page.locator('.ad img').tap();
+    await page.waitForTimeout(300);
+    expect(await hostCallData(page, 'openNewWebview')).toEqual([]);
+    expect(page.url()).toBe(shellUrl('wallet'));
+  });
+
   it('a failed share hides its loading layer', async () => {
     const page = await openWallet('android');
     await page.evaluate(() => window.kavoHost!.behave('uajax', { code: 1005 }));
