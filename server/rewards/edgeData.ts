@@ -53,17 +53,17 @@ export const WALLET_LONG_TEXTS = edge(apiRows.walletDetail.path, {
 export const EARNINGS_LONG_AMOUNTS = edge(apiRows.earningsDetail.path, {
   list: [
     {
-      title: '金币自动兑换零钱（含邀请好友阅读分成与新人七日任务奖励）',
+      title: '金币自动兑换零钱 订单号KV2026123100000000012345678',
       time_str: '2026-12-31 00:00:05',
-      order_income: '123456789012.34',
+      order_income: '12345678901234567890.12',
     },
     { title: '金币兑换', time_str: '2026-12-30 00:00:03', order_income: '0.52' },
   ],
   takeList: [
     {
-      title: '微信提现（审核中，预计1~3小时内审核完成）',
+      title: '微信提现 流水号WX2026122921143600000098765',
       time_str: '2026-12-29 21:14:36',
-      take_price_format: '98765432109.87',
+      take_price_format: '98765432109876543210.98',
     },
   ],
 } as EarningsDetailReply);
@@ -71,8 +71,8 @@ export const EARNINGS_LONG_AMOUNTS = edge(apiRows.earningsDetail.path, {
 export const WITHDRAW_LONG_BADGE = edge(apiRows.takeoutCash.path, {
   earnings: '12345678.90',
   takeOutCate: {
-    1: { tips: '新人专享·仅限一次·秒到账', money: '1元' },
+    1: { tips: 'NEW 新人专享 限前1000名 每人1次 0.5元秒到账', money: '1元' },
     2: { tips: '', money: '20元' },
-    3: { tips: '热门推荐，审核最快当天到账', money: '50元' },
+    3: { tips: 'HOT 热门推荐 3-5分钟到账', money: '50元' },
   },
 } as TakeoutCashReply);
