@@ -37,6 +37,11 @@ export function demoChrome(win: Window): HostContext['show'] {
   let titleNode: HTMLElement | undefined;
   let stack: HTMLElement | undefined;
 
+  function showTitle(text: string): void {
+    titleText = text;
+    if (titleNode) titleNode.textContent = text;
+  }
+
   function mount(): ShadowRoot | undefined {
     if (root) return root;
     if (!doc.body) return undefined;
@@ -52,12 +57,20 @@ export function demoChrome(win: Window): HostContext['show'] {
     back.addEventListener('click', () => win.history.back());
     titleNode = doc.createElement('div');
     titleNode.className = 'title';
-    titleNode.textContent = titleText || doc.title;
     bar.append(back, titleNode);
     stack = doc.createElement('div');
     stack.className = 'stack';
     root.append(style, bar, stack);
     doc.documentElement.appendChild(holder);
+    showTitle(titleText || doc.title);
+    // Pages that set the document title (Android, older iOS) name themselves so; the bar shows it.
+    const watched = doc.head ?? doc.documentElement;
+    let seen = doc.title;
+    new MutationObserver(() => {
+      if (doc.title === seen) return;
+      seen = doc.title;
+      showTitle(seen);
+    }).observe(watched, { subtree: true, childList: true, characterData: true });
     // The app's title bar sits above the web view, not over it.
     doc.documentElement.style.marginTop = '32px';
     return root;
@@ -80,7 +93,7 @@ export function demoChrome(win: Window): HostContext['show'] {
       case 'title':
         titleText = detail;
         mount();
-        if (titleNode) titleNode.textContent = detail;
+        showTitle(detail);
         break;
       case 'toast':
         flash('toast', detail, 2000);
