@@ -199,3 +199,24 @@ describe('rewards operations', () => {
     expect((await post('{"type":11}')).json()).toMatchObject({ error_no: 0, data: { type: 11, finish: 1 } });
   });
 });
+
+describe('the simulated app screen', () => {
+  it('puts the page of this server into its web view frame, below the title bar', async () => {
+    const res = await inject({
+      method: 'GET',
+      url: `/__dev/app-screen?u=${encodeURIComponent('/course/index.html?action=wallet&special=1')}`,
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('<iframe name="kavo-webview" src="/course/index.html?action=wallet&amp;special=1">');
+    expect(res.body).toContain('<html data-kavo-host-frame>');
+  });
+
+  it.each([['//evil.example/x'], ['/\\evil.example/x'], ['https://evil.example/'], ['javascript:alert(1)'], ['']])(
+    'refuses %j, which is not a path on this server',
+    async (u) => {
+      const res = await inject({ method: 'GET', url: `/__dev/app-screen?u=${encodeURIComponent(u)}` });
+      expect(res.statusCode).toBe(400);
+      expect(res.body).not.toContain('iframe');
+    },
+  );
+});

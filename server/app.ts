@@ -9,6 +9,8 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Settings } from '../course/settings.js';
 import { appUserAgent, DEFAULT_APP_TOKEN, type HostPlatform } from '../host/agents.js';
+import { APP_SCREEN_PATH, localPath } from '../host/appScreen.js';
+import { hostFramePage } from './hostFrame.js';
 import { launcherPage } from './launcher.js';
 import { CONTROL_PATH } from './rewards/index.js';
 import { collectParams, emptyParams, pairsOf, type ParamRecord } from './params.js';
@@ -122,7 +124,7 @@ function hostPlatform(cookie: string | undefined): HostPlatform | null {
 function injectHost(html: string, platform: HostPlatform, path: string): string {
   // The stock-market app knows the app by its own user-agent token.
   const userAgent = appUserAgent(platform, path.startsWith('/stock/') ? 'stockApp' : DEFAULT_APP_TOKEN);
-  const config = JSON.stringify({ platform, demo: true, userAgent }).replace(/</g, '\\u003c');
+  const config = JSON.stringify({ platform, demo: true, appScreen: true, userAgent }).replace(/</g, '\\u003c');
   const tag = `<script>window.__kavoHostConfig=${config};</script><script src="/__dev/host.js"></script>`;
   return html.replace(/<head[^>]*>/i, (head) => head + tag);
 }
@@ -221,6 +223,13 @@ export async function createApp(
     url: '/__dev/reset',
     exposeHeadRoute: false,
     handler: methodNotAllowed('POST'),
+  });
+
+  // The simulated app's screen around the page `u` of this server.
+  app.get(APP_SCREEN_PATH, (req, reply) => {
+    const src = localPath(splitUrl(req.url).query.get('u'));
+    if (!src) return reply.code(400).type(PLAIN).send('u must be a path on this server');
+    return reply.type(HTML).header('cache-control', 'no-store').send(hostFramePage(src));
   });
 
   app.get('/__dev/eruda.js', async (_req, reply) =>
