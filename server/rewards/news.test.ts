@@ -57,6 +57,16 @@ describe('article lists', () => {
     expect(await posts(api, 1, 99)).toEqual([]);
   });
 
+  it("opens an author's post as an article, as the profile's rows link it", async () => {
+    const api = demoApi();
+    const [post] = (await call<UserPostsListReply>(api, 'V1_Task_News/UserPostsList', { user_id: 7001, offset: 0 }))
+      .data!.list;
+    const { detail } = (
+      await call<ArticleDetailReply>(api, 'V1_Task_News/ArticleDetail', { id: post.ID, loginSessionKey: '' })
+    ).data!;
+    expect(detail).toMatchObject({ title: post.post_title, Author: 'Vairo财经', document_id: Number(post.ID) });
+  });
+
   it.each([
     ['an unknown article', 'V1_Task_News/ArticleDetail', { id: 1, loginSessionKey: '' }, {}],
     ['no article id', 'V1_Task_News/ArticleDetail', { id: 0, loginSessionKey: '' }, {}],

@@ -49,8 +49,9 @@ export const getPostsList: Operation = ({ state, params }) => {
 export const getArticleDetail: Operation = ({ state, params }) => {
   const id = int(params, 'id');
   const article = state.articles.find((a) => a.doc_id === id);
-  // An unknown or deleted article: a reply without `detail`.
-  if (!article || article.deleted) return ok<ArticleDetailReply>({});
+  if (!article) return authorPostDetail(state, id);
+  // A deleted article: a reply without `detail`.
+  if (article.deleted) return ok<ArticleDetailReply>({});
   const related = state.articles.filter((a) => a.termId === article.termId && a.doc_id !== id).slice(0, RELATED);
   const detail: ArticleDetail = {
     title: article.title,
@@ -65,6 +66,28 @@ export const getArticleDetail: Operation = ({ state, params }) => {
   };
   return ok<ArticleDetailReply>({ detail });
 };
+
+/** An author's post opens as an article of its own (the profile links its rows here); else no `detail`. */
+function authorPostDetail(state: DemoState, id: number) {
+  for (const [author, posts] of Object.entries(state.authorPosts)) {
+    const post = posts.find((p) => Number(p.ID) === id);
+    if (!post) continue;
+    const name = state.authors.find((a) => Number(a.ID) === Number(author))?.display_name ?? '';
+    const detail: ArticleDetail = {
+      title: post.post_title,
+      Author: name,
+      date: state.articles[0]?.date ?? '',
+      content: `<p>${post.post_title}</p><p><img src="${post.thumbnail}" alt=""></p>`,
+      copyright_txt: COPYRIGHT,
+      document_id: id,
+      digest: post.post_title,
+      wx_share_pic_url: post.thumbnail,
+      list: [],
+    };
+    return ok<ArticleDetailReply>({ detail });
+  }
+  return ok<ArticleDetailReply>({});
+}
 
 export const getAd: Operation = ({ state, params }) =>
   ok<AdReply>({ list: structuredClone(adsForChannel(state.ads, text(params, 'channel'))) });
