@@ -11,7 +11,16 @@ import type { HostConfig } from '../../host/types.js';
 import { UNKNOWN_TERM_ID } from '../../server/rewards/newsData.js';
 import { serverSettings } from '../../server/settings.js';
 import { ok } from '../../server/rewards/request.js';
-import { hostCallData, openContext, origin, resetServer, scrollToEnd, shellUrl, uajaxParams } from './harness.js';
+import {
+  hostCallData,
+  openContext,
+  origin,
+  resetServer,
+  scrollToEnd,
+  shellUrl,
+  shownIn,
+  uajaxParams,
+} from './harness.js';
 import { asked, recordApiRequests } from './newsRequests.js';
 import { overrideReply } from './rewardsControl.js';
 
@@ -518,8 +527,8 @@ describe('launcher', () => {
       await page.goto(`${origin}/`);
       const entry = page.locator('li', { has: page.locator('b', { hasText: label }) });
       await entry.getByText(mode, { exact: true }).click();
-      await page.waitForSelector(drawnSelector);
-      expect(page.url().includes('simulatemobile')).toBe(mode === 'browser mode');
+      const webview = await shownIn(page, drawnSelector);
+      expect(webview.url().includes('simulatemobile')).toBe(mode === 'browser mode');
     }
   });
 });
