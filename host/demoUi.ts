@@ -1,6 +1,8 @@
-// The demo's host chrome: a title bar, toasts and share cards drawn over the page in a shadow root,
-// and new web views opened by navigating (the browser's back button returns); an address the app hands
-// to the device's browser is only shown, the page stays.
+// The demo's host chrome: a title bar, toasts and share cards in a shadow root, and new web views opened
+// by navigating (the browser's back button returns); an address the app hands to the device's browser is
+// only shown, the page stays. In the local server's app screen the page runs in a frame below the bar,
+// which the chrome draws in the screen's document; a page opened on its own is pushed down instead.
+import { HOST_BAR_HEIGHT, HOST_FRAME_ATTRIBUTE } from './appScreen.js';
 import { stockRouteUrl } from './handlers/stock.js';
 import type { HostContext } from './types.js';
 
@@ -30,36 +32,65 @@ export function webviewTarget(url: string, base: string): string | null {
   }
 }
 
+/** The app screen around this web view, when the page runs in one of the same origin. */
+export function hostScreen(win: Window): Document | null {
+  try {
+    if (win.parent === win) return null;
+    const screen = win.parent.document;
+    return screen.documentElement.hasAttribute(HOST_FRAME_ATTRIBUTE) ? screen : null;
+  } catch {
+    return null; // a parent of another origin
+  }
+}
+
 export function demoChrome(win: Window): HostContext['show'] {
   const doc = win.document;
+  const screen = hostScreen(win);
+  const chromeDoc = screen ?? doc;
   let root: ShadowRoot | undefined;
   let titleText = '';
   let titleNode: HTMLElement | undefined;
   let stack: HTMLElement | undefined;
 
+  function showTitle(text: string): void {
+    titleText = text;
+    if (titleNode) titleNode.textContent = text;
+    if (screen) screen.title = text;
+  }
+
   function mount(): ShadowRoot | undefined {
     if (root) return root;
     if (!doc.body) return undefined;
-    const holder = doc.createElement('kavo-host-chrome');
+    // Each page load of the web view draws the bar anew; the last page's bar goes.
+    chromeDoc.querySelector('kavo-host-chrome')?.remove();
+    const holder = chromeDoc.createElement('kavo-host-chrome');
     root = holder.attachShadow({ mode: 'open' });
-    const style = doc.createElement('style');
+    const style = chromeDoc.createElement('style');
     style.textContent = STYLE;
-    const bar = doc.createElement('div');
+    const bar = chromeDoc.createElement('div');
     bar.className = 'bar';
-    const back = doc.createElement('button');
+    const back = chromeDoc.createElement('button');
     back.textContent = '‹';
     back.title = '返回';
     back.addEventListener('click', () => win.history.back());
-    titleNode = doc.createElement('div');
+    titleNode = chromeDoc.createElement('div');
     titleNode.className = 'title';
-    titleNode.textContent = titleText || doc.title;
     bar.append(back, titleNode);
-    stack = doc.createElement('div');
+    stack = chromeDoc.createElement('div');
     stack.className = 'stack';
     root.append(style, bar, stack);
-    doc.documentElement.appendChild(holder);
+    chromeDoc.documentElement.appendChild(holder);
+    showTitle(titleText || doc.title);
+    // Pages that set the document title (Android, older iOS) name themselves so; the bar shows it.
+    const watched = doc.head ?? doc.documentElement;
+    let seen = doc.title;
+    new MutationObserver(() => {
+      if (doc.title === seen) return;
+      seen = doc.title;
+      showTitle(seen);
+    }).observe(watched, { subtree: true, childList: true, characterData: true });
     // The app's title bar sits above the web view, not over it.
-    doc.documentElement.style.marginTop = '32px';
+    if (!screen) doc.documentElement.style.marginTop = `${HOST_BAR_HEIGHT}px`;
     return root;
   }
 
@@ -68,7 +99,7 @@ export function demoChrome(win: Window): HostContext['show'] {
 
   function flash(className: string, text: string, ms: number): void {
     if (!mount() || !stack) return;
-    const note = doc.createElement('div');
+    const note = chromeDoc.createElement('div');
     note.className = className;
     note.textContent = text;
     stack.appendChild(note);
@@ -80,7 +111,7 @@ export function demoChrome(win: Window): HostContext['show'] {
       case 'title':
         titleText = detail;
         mount();
-        if (titleNode) titleNode.textContent = detail;
+        showTitle(detail);
         break;
       case 'toast':
         flash('toast', detail, 2000);

@@ -1,6 +1,7 @@
 // The simulated native host, run in the page before its scripts (from window.__kavoHostConfig).
 // Tests drive it as window.kavoHost; in the demo it also shows what the app would show.
 import { appUserAgent } from './agents.js';
+import { HOST_FRAME_ATTRIBUTE, moveIntoAppScreen } from './appScreen.js';
 import { createHost } from './core.js';
 import { demoChrome } from './demoUi.js';
 import { catalogueHandlers } from './handlers/catalogue.js';
@@ -14,6 +15,11 @@ import type { HostConfig } from './types.js';
 function start(win: Window): void {
   const config: HostConfig | undefined = win.__kavoHostConfig;
   if (!config || win.kavoHost) return;
+  // The server's demo shows the page in the app's screen, below its title bar.
+  if (config.demo && config.appScreen && win.top === win) {
+    if (!win.document.documentElement.hasAttribute(HOST_FRAME_ATTRIBUTE)) moveIntoAppScreen(win);
+    return;
+  }
   // Before any page script reads it; a test's browser context carries the app's agent already.
   const userAgent = config.userAgent ?? (config.demo ? appUserAgent(config.platform) : undefined);
   if (userAgent !== undefined) {

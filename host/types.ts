@@ -21,6 +21,8 @@ export interface HostConfig {
   platform: HostPlatform;
   /** Show what the host does (title bar, toasts, share cards, new web views) on screen. */
   demo?: boolean;
+  /** With `demo`: show the page in the app's screen, in a web view below the title bar (the server's demo). */
+  appScreen?: boolean;
   /** Replaces navigator.userAgent (the demo sets it; tests set the browser context's instead). */
   userAgent?: string;
   /** The user that getUserInfo answers with. */

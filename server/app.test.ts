@@ -342,3 +342,24 @@ describe('slow clients', () => {
     expect({ ...seen[0]?.body }).toEqual({ a: '1234' });
   });
 });
+
+describe('the simulated app screen', () => {
+  it('puts the page of this server into its web view frame, below the title bar', async () => {
+    const res = await inject({
+      method: 'GET',
+      url: `/__dev/app-screen?u=${encodeURIComponent('/course/index.html?action=wallet&special=1')}`,
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('<iframe name="kavo-webview" src="/course/index.html?action=wallet&amp;special=1">');
+    expect(res.body).toContain('<html data-kavo-host-frame>');
+  });
+
+  it.each([['//evil.example/x'], ['/\\evil.example/x'], ['https://evil.example/'], ['javascript:alert(1)'], ['']])(
+    'refuses %j, which is not a path on this server',
+    async (u) => {
+      const res = await inject({ method: 'GET', url: `/__dev/app-screen?u=${encodeURIComponent(u)}` });
+      expect(res.statusCode).toBe(400);
+      expect(res.body).not.toContain('iframe');
+    },
+  );
+});

@@ -10,6 +10,8 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import type { Settings } from '../course/settings.js';
 import type { ApiModule } from './apiModule.js';
 import { appUserAgent, DEFAULT_APP_TOKEN, type HostPlatform } from '../host/agents.js';
+import { APP_SCREEN_PATH, localPath } from '../host/appScreen.js';
+import { hostFramePage } from './hostFrame.js';
 import { launcherPage } from './launcher.js';
 import { CONTROL_PATH } from './control.js';
 import { rootMapper } from './rootMap.js';
@@ -110,7 +112,7 @@ function hostPlatform(cookie: string | undefined): HostPlatform | null {
 function injectHost(html: string, platform: HostPlatform, path: string): string {
   // The stock-market app knows the app by its own user-agent token.
   const userAgent = appUserAgent(platform, path.startsWith('/stock/') ? 'stockApp' : DEFAULT_APP_TOKEN);
-  const config = JSON.stringify({ platform, demo: true, userAgent }).replace(/</g, '\\u003c');
+  const config = JSON.stringify({ platform, demo: true, appScreen: true, userAgent }).replace(/</g, '\\u003c');
   const tag = `<script>window.__kavoHostConfig=${config};</script><script src="/__dev/host.js"></script>`;
   return html.replace(/<head[^>]*>/i, (head) => head + tag);
 }
@@ -259,6 +261,13 @@ export async function createApp(
   });
   // Else GET and HEAD would be taken for a static file.
   app.get(RESET_PATH, methodNotAllowed(RESET_ALLOW));
+
+  // The simulated app's screen around the page `u` of this server.
+  app.get(APP_SCREEN_PATH, (req, reply) => {
+    const src = localPath(splitUrl(req.url).query.get('u'));
+    if (!src) return reply.code(400).type(PLAIN).send('u must be a path on this server');
+    return reply.type(HTML).header('cache-control', 'no-store').send(hostFramePage(src));
+  });
 
   app.get('/__dev/eruda.js', async (_req, reply) =>
     reply.type('text/javascript; charset=utf-8').send(await readFile(require.resolve('eruda/eruda.js'))),

@@ -4,6 +4,7 @@ import { API_MOUNTS } from '../course/apiRoots.js';
 import { CONTROL_PATH } from './control.js';
 import { EDGE_STOCKS } from './stock/market.js';
 import { escapeHtml } from '../course/common/text.js';
+import { EARNINGS_LONG_AMOUNTS, LONG_CODE, WALLET_LONG_TEXTS, WITHDRAW_LONG_BADGE } from './rewards/edgeData.js';
 
 /** A fixture API's test control record, planted before the page opens. */
 interface Control {
@@ -61,8 +62,11 @@ const ENTRIES: Entry[] = [
   page('分类 category list', 'action=posts_list&term_id=2'),
   page('文章 article', 'action=posts_detail&id=524'),
   page('我的钱包 wallet', 'action=wallet'),
+  page('我的钱包·长文本 wallet, long dates, tip and figures', 'action=wallet', { ...WALLET_LONG_TEXTS }),
   page('提现 withdrawal', 'action=withdraw'),
+  page('提现·长角标 withdrawal, long badges and balance', 'action=withdraw', { ...WITHDRAW_LONG_BADGE }),
   page('零钱明细 change details', 'action=presentRecord'),
+  page('零钱明细·长金额 change details, long amounts', 'action=presentRecord', { ...EARNINGS_LONG_AMOUNTS }),
   page('快讯 news flash', 'action=kuaixun_list'),
   page('Demo 列表 list scaffold', 'action=demo_list'),
   page('作者 author profile', 'action=user_profile&id=7001'),
@@ -72,6 +76,7 @@ const ENTRIES: Entry[] = [
   page('邀请好友·唤醒 invitation, wake-up tab', 'action=invitation&rouse=1'),
   page('邀请好友·无人可唤醒 invitation, empty wake-up list', 'action=invitation&rouse=1', EMPTY_ROUSE),
   page('邀请码 invitation code', 'action=invitationCode'),
+  page('邀请码·24位 invitation code, 24 characters', 'action=invitationCode', { ...LONG_CODE }),
   page('收入排行榜 income ranking', 'action=top'),
   page('春节送礼 new-year contest', 'action=newYear'),
   page('关注公众号 follow page', 'action=follow'),

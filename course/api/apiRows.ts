@@ -50,12 +50,13 @@ const NO_SESSION = { loginSessionKey: '' };
 export const apiRows = {
   newYear: get<InviterRankReply>('V1_Task_Test/InviterRank', NO_SESSION),
   share: get<ShareReply>('V1_Task_Test/Share', { type: 0, loginSessionKey: '' }),
-  // The category page sends termId and num; the home feed leaves them at 0 (all categories) and 10.
+  // The category page sends termId and num; the home feed leaves them at 0 (all categories, the server's
+  // page size), which is how the server tells its pages, counted from 0, from a category's, counted from 1.
   getPostsList: get<PostsListReply>('V1_Task_News/ListAjaxGetMore', {
     page: 0,
     loginSessionKey: '',
     termId: 0,
-    num: 10,
+    num: 0,
   }),
   getArticleDetail: get<ArticleDetailReply>('V1_Task_News/ArticleDetail', { id: 0, loginSessionKey: '' }),
   getAd: get<AdReply>('V1_Task_News/GetAd', { loginSessionKey: '', client: '', versionNumber: '', channel: '' }),

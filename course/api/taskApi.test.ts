@@ -54,7 +54,7 @@ describe('parameter records', () => {
     ['finishTask', { type: Number.NaN }, { type: 0, loginSessionKey: '' }],
     ['finishTask', { type: false }, { type: 0, loginSessionKey: '' }],
     ['getPostsList', { page: 2, termId: 3, num: 10, extra: 'x' }, { page: 2, loginSessionKey: '', termId: 3, num: 10 }],
-    ['getPostsList', {}, { page: 0, loginSessionKey: '', termId: 0, num: 10 }],
+    ['getPostsList', {}, { page: 0, loginSessionKey: '', termId: 0, num: 0 }],
     ['getAd', {}, { loginSessionKey: '', client: '', versionNumber: '', channel: '' }],
     ['taskList', { client: 'KWEN-Android' }, { loginSessionKey: '', client: 'KWEN-Android', versionNumber: '' }],
     ['getArticleLatestList', { maxid: 120 }, { num: 10, maxid: 120, version: 1000 }],

@@ -53,6 +53,17 @@ describe('sanitizeHtml', () => {
     expect([picture.getAttribute('alt'), picture.getAttribute('width')]).toEqual(['图 1', '480']);
   });
 
+  it("keeps the link rule's bybrowser and openself on links, and no other unknown attribute", () => {
+    const links = tree(
+      '<a href="https://web.example/b" bybrowser="1" data-x="1" target="_top">外</a><a href="/page/task/" openself="true" foo="1">内</a>',
+    ).querySelectorAll('a');
+    expect([...links].map((a) => a.getAttributeNames().sort())).toEqual([
+      ['bybrowser', 'href'],
+      ['href', 'openself'],
+    ]);
+    expect([links[0].getAttribute('bybrowser'), links[1].getAttribute('openself')]).toEqual(['1', 'true']);
+  });
+
   it.each([undefined, null, ''])('gives the empty text for %j', (value) => {
     expect(sanitizeHtml(value)).toBe('');
   });

@@ -15,9 +15,14 @@ const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z/\\:]|\/[^/\\]|[a-z+.-]+(?:
 /** Elements that restyle or take over the page rather than belong to an article. */
 const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'base'];
 
+/** The link rule's own attributes: open in the device browser, or stay in this web view. */
+const LINK_RULE_ATTR = ['bybrowser', 'openself'];
+
 const CONFIG = {
   ALLOWED_URI_REGEXP: ALLOWED_URI,
   FORBID_TAGS,
+  ADD_ATTR: LINK_RULE_ATTR,
+  ADD_URI_SAFE_ATTR: LINK_RULE_ATTR,
   FORBID_ATTR: ['style', 'srcset'],
   ALLOW_DATA_ATTR: false,
 };

@@ -16,9 +16,16 @@ import { ARTICLE_WITH_BARE_RELATED, DELETED_ARTICLE_ID, UNKNOWN_TERM_ID } from '
 import { call, demoApi, settings } from './testing.js';
 
 type Api = ReturnType<typeof demoApi>;
-const posts = async (api: Api, page: number, termId = 0) =>
+/** A home feed request (no category, no page size) without `termId`, else a category list's. */
+const posts = async (api: Api, page: number, termId?: number) =>
   (
-    await call<PostsListReply>(api, 'V1_Task_News/ListAjaxGetMore', { page, loginSessionKey: '', termId, num: 10 })
+    await call<PostsListReply>(
+      api,
+      'V1_Task_News/ListAjaxGetMore',
+      termId === undefined
+        ? { page, loginSessionKey: '', termId: 0, num: 0 }
+        : { page, loginSessionKey: '', termId, num: 10 },
+    )
   ).data!.list.map((p) => p.doc_id);
 
 describe('article lists', () => {
@@ -27,6 +34,13 @@ describe('article lists', () => {
     const pages = [await posts(api, 0), await posts(api, 1), await posts(api, 2), await posts(api, 3)];
     expect(pages.map((p) => p.length)).toEqual([10, 10, 4, 0]);
     expect(new Set(pages.flat()).size).toBe(24);
+  });
+
+  it('pages the list of all categories (termId 0) from page 1, newest first, as the home feed from 0', async () => {
+    const api = demoApi();
+    const home = [await posts(api, 0), await posts(api, 1), await posts(api, 2)];
+    const all = [await posts(api, 1, 0), await posts(api, 2, 0), await posts(api, 3, 0), await posts(api, 4, 0)];
+    expect(all).toEqual([...home, []]);
   });
 
   it('pages a category from page 1, with its own articles only', async () => {
@@ -41,6 +55,16 @@ describe('article lists', () => {
       expect(detail!.list.every((r) => first.includes(Number(r.doc_id)))).toBe(true);
     }
     expect(await posts(api, 1, 99)).toEqual([]);
+  });
+
+  it("opens an author's post as an article, as the profile's rows link it", async () => {
+    const api = demoApi();
+    const [post] = (await call<UserPostsListReply>(api, 'V1_Task_News/UserPostsList', { user_id: 7001, offset: 0 }))
+      .data!.list;
+    const { detail } = (
+      await call<ArticleDetailReply>(api, 'V1_Task_News/ArticleDetail', { id: post.ID, loginSessionKey: '' })
+    ).data!;
+    expect(detail).toMatchObject({ title: post.post_title, Author: 'Vairo财经', document_id: Number(post.ID) });
   });
 
   it.each([

@@ -38,8 +38,10 @@ export const getPostsList: Operation = ({ state, params }) => {
   const termId = Math.max(int(params, 'termId') || 0, 0);
   const num = pageSize(int(params, 'num'));
   const page = Math.max(int(params, 'page') || 0, 0);
-  // The home feed (no category) counts its pages from 0, a category list from 1.
-  const index = termId ? Math.max(page - 1, 0) : page;
+  // The home feed names neither category nor page size and counts its pages from 0; a category list,
+  // all categories (termId 0) too, names its page size and counts from 1.
+  const fromOne = termId > 0 || int(params, 'num') > 0;
+  const index = fromOne ? Math.max(page - 1, 0) : page;
   const source = termId ? state.articles.filter((a) => a.termId === termId) : state.articles;
   return ok<PostsListReply>({ list: source.slice(index * num, index * num + num).map(postEntry) });
 };
@@ -47,8 +49,9 @@ export const getPostsList: Operation = ({ state, params }) => {
 export const getArticleDetail: Operation = ({ state, params }) => {
   const id = int(params, 'id');
   const article = state.articles.find((a) => a.doc_id === id);
-  // An unknown or deleted article: a reply without `detail`.
-  if (!article || article.deleted) return ok<ArticleDetailReply>({});
+  if (!article) return authorPostDetail(state, id);
+  // A deleted article: a reply without `detail`.
+  if (article.deleted) return ok<ArticleDetailReply>({});
   const related = state.articles.filter((a) => a.termId === article.termId && a.doc_id !== id).slice(0, RELATED);
   const detail: ArticleDetail = {
     title: article.title,
@@ -63,6 +66,28 @@ export const getArticleDetail: Operation = ({ state, params }) => {
   };
   return ok<ArticleDetailReply>({ detail });
 };
+
+/** An author's post opens as an article of its own (the profile links its rows here); else no `detail`. */
+function authorPostDetail(state: DemoState, id: number) {
+  for (const [author, posts] of Object.entries(state.authorPosts)) {
+    const post = posts.find((p) => Number(p.ID) === id);
+    if (!post) continue;
+    const name = state.authors.find((a) => Number(a.ID) === Number(author))?.display_name ?? '';
+    const detail: ArticleDetail = {
+      title: post.post_title,
+      Author: name,
+      date: state.articles[0]?.date ?? '',
+      content: `<p>${post.post_title}</p><p><img src="${post.thumbnail}" alt=""></p>`,
+      copyright_txt: COPYRIGHT,
+      document_id: id,
+      digest: post.post_title,
+      wx_share_pic_url: post.thumbnail,
+      list: [],
+    };
+    return ok<ArticleDetailReply>({ detail });
+  }
+  return ok<ArticleDetailReply>({});
+}
 
 export const getAd: Operation = ({ state, params }) =>
   ok<AdReply>({ list: structuredClone(adsForChannel(state.ads, text(params, 'channel'))) });

@@ -170,6 +170,24 @@ describe('news flash in the android app', () => {
     );
   });
 
+  it('draws the no-data picture of the settings in the empty state, 40 % of the block wide', async () => {
+    await serveList([]);
+    const page = await openFlash('android', { wait: false });
+    const picture = page.waitForResponse(serverSettings.pictures.emptyList);
+    await page.waitForSelector('.kx-list .empty-content');
+    expect((await picture).ok()).toBe(true);
+    const look = await page.locator('.kx-list .empty-content').evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { image: style.backgroundImage, size: style.backgroundSize, height: el.getBoundingClientRect().height };
+    });
+    expect(look).toEqual({
+      image: `url("${serverSettings.pictures.emptyList}")`,
+      size: '40% auto',
+      height: expect.any(Number),
+    });
+    expect(look.height).toBeGreaterThanOrEqual(200);
+  });
+
   it('keeps a day split by another day as one group, where it first appeared', async () => {
     await serveList([flash(3, '20261231'), flash(2, '20261230'), flash(1, '20261231')]);
     const page = await openFlash('android');

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Frame, type Page, type Route } from 'playwright-core';
 import { afterAll, inject } from 'vitest';
 import { API_MOUNTS } from '../../course/apiRoots.js';
 import { appUserAgent, browserUserAgent, type HostPlatform } from '../../host/agents.js';
@@ -141,4 +141,25 @@ export const uajaxParams = async (page: Page, path: string): Promise<Record<stri
 /** Scrolls the page to its very end, as a finger reaching the bottom would. */
 export async function scrollToEnd(page: Page): Promise<void> {
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+}
+
+/**
+ * The frame that shows `selector` once it is there: the web view of the simulated app's screen, where the
+ * demo launcher opens a page in the app, or the page itself.
+ */
+export async function shownIn(page: Page, selector: string, timeout = 10_000): Promise<Frame> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    for (const frame of page.frames()) {
+      if (
+        (await frame
+          .locator(selector)
+          .count()
+          .catch(() => 0)) > 0
+      )
+        return frame;
+    }
+    if (Date.now() > end) throw new Error(`no frame shows ${selector}`);
+    await page.waitForTimeout(100);
+  }
 }

@@ -2,13 +2,13 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
 import { createDemoState } from '../../server/rewards/demoData.js';
 import { serverSettings } from '../../server/settings.js';
 import { ok } from '../../server/rewards/request.js';
-import { openContext, origin, resetServer, shellUrl, uajaxParams } from './harness.js';
+import { openContext, origin, resetServer, shellUrl, shownIn, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const FRIENDS = 'V1_Task_Test/FriendsList';
@@ -25,12 +25,12 @@ async function openInvitation(platform: HostPlatform, query = '', page?: Page): 
 }
 
 const activeTab = (page: Page) => page.locator('.tab li.active').textContent();
-const shownContainers = (page: Page) =>
+const shownContainers = (page: Page | Frame) =>
   page
     .locator('.tab-container')
     .evaluateAll((boxes) => boxes.flatMap((b, i) => (getComputedStyle(b).display === 'none' ? [] : [i])));
 const friendsAsked = async (page: Page) => (await uajaxParams(page, FRIENDS)).map((d) => d.tab);
-const nicknames = (page: Page, position: number) =>
+const nicknames = (page: Page | Frame, position: number) =>
   page.locator('.tab-container').nth(position).locator('.friend-item .nickname').allTextContents();
 
 beforeEach(async () => {
@@ -243,9 +243,9 @@ describe('launcher', () => {
       await page.goto(`${origin}/`);
       const entry = page.locator('li', { has: page.locator('b', { hasText: new RegExp(`^${label}$`) }) });
       await entry.getByText(mode, { exact: true }).click();
-      await page.waitForSelector(drawnSelector);
-      expect(page.url().includes('simulatemobile')).toBe(mode === 'browser mode');
-      const hosted = await page.evaluate(() => window.kavoHost?.platform ?? 'browser');
+      const webview = await shownIn(page, drawnSelector);
+      expect(webview.url().includes('simulatemobile')).toBe(mode === 'browser mode');
+      const hosted = await webview.evaluate(() => window.kavoHost?.platform ?? 'browser');
       expect(hosted).toBe(mode === 'iOS app' ? 'ios' : 'android');
     }
   });
@@ -257,13 +257,14 @@ describe('launcher', () => {
       await page.goto(`${origin}/`);
       const entry = page.locator('li', { has: page.locator('b', { hasText: label }) });
       await entry.getByText('Android app', { exact: true }).click();
-      await page.waitForSelector('.page-invitation-banner .num');
-      await expect.poll(() => shownContainers(page)).toEqual([2]);
+      const webview = await shownIn(page, '.page-invitation-banner .num');
+      await expect.poll(() => shownContainers(webview)).toEqual([2]);
+      return webview;
     };
-    await open('邀请好友·无人可唤醒');
-    expect(await page.locator('.tab-container').nth(2).locator('.nullList').isVisible()).toBe(true);
-    expect(await nicknames(page, 2)).toEqual([]);
-    await open('邀请好友·唤醒 invitation, wake-up tab');
-    await expect.poll(() => nicknames(page, 2)).toEqual(demo.friends.rouse.map((f) => f.nickname));
+    const empty = await open('邀请好友·无人可唤醒');
+    expect(await empty.locator('.tab-container').nth(2).locator('.nullList').isVisible()).toBe(true);
+    expect(await nicknames(empty, 2)).toEqual([]);
+    const rouse = await open('邀请好友·唤醒 invitation, wake-up tab');
+    await expect.poll(() => nicknames(rouse, 2)).toEqual(demo.friends.rouse.map((f) => f.nickname));
   });
 });

@@ -2,6 +2,10 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { LONG_CODE, LONG_INVITE_CODE } from '../../server/rewards/edgeData.js';
 import { ok } from '../../server/rewards/request.js';
 import { openContext, origin, resetServer, shellUrl, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
@@ -105,6 +109,40 @@ describe.each<HostPlatform>(['android', 'ios'])('invitation code page in the %s 
     expect(card).toMatchObject({ kind: 'shareData', type: 30, cate: 2 });
     expect(String(card.title)).not.toBe('');
     expect(await uajaxTo(page, SHARE)).toBe(1);
+  });
+});
+
+describe('invitation code page at 375 px', () => {
+  it('a 24-character code wraps inside its box, and a tap leaves nothing selected', async () => {
+    await overrideReply(LONG_CODE.path, { reply: LONG_CODE.reply });
+    const { page } = await openCodePage('android');
+    await expect.poll(() => page.locator('#copy').textContent()).toBe(LONG_INVITE_CODE);
+    await page.evaluate(() => document.fonts.ready);
+    const shots = join(dirname(fileURLToPath(import.meta.url)), '../../test-results');
+    mkdirSync(shots, { recursive: true });
+    await page.screenshot({ path: join(shots, 'invitationCode-long-375.png'), fullPage: true });
+    const layout = await page.locator('#copy').evaluate((box) => {
+      const text = document.createRange();
+      text.selectNodeContents(box);
+      const r = box.getBoundingClientRect();
+      return {
+        box: { left: r.left, right: r.right },
+        text: { left: text.getBoundingClientRect().left, right: text.getBoundingClientRect().right },
+        overflow: box.scrollWidth - box.clientWidth,
+        pageWidth: document.documentElement.scrollWidth,
+      };
+    });
+    expect(layout.pageWidth).toBeLessThanOrEqual(375);
+    expect(layout.box.left).toBeGreaterThanOrEqual(0);
+    expect(layout.box.right).toBeLessThanOrEqual(375);
+    expect(layout.text.left).toBeGreaterThanOrEqual(layout.box.left);
+    expect(layout.text.right).toBeLessThanOrEqual(layout.box.right);
+    expect(layout.overflow).toBeLessThanOrEqual(0);
+
+    await page.locator('#copy').tap();
+    await page.locator('.dialog').waitFor({ state: 'visible' });
+    expect(await clipboard(page)).toBe(LONG_INVITE_CODE);
+    expect(await page.evaluate(() => String(getSelection()))).toBe('');
   });
 });
 

@@ -198,6 +198,23 @@ describe('article page edges', () => {
     expect(await page.locator('.p-item .title a').textContent()).toBe('<b>x</b>');
   });
 
+  it('links of the body and the copyright note follow the link rule: bybrowser to the device browser, openself here', async () => {
+    const self = shellUrl('posts_detail', '&id=3001&from=openself');
+    await serveArticle(
+      article({
+        content: '<p><a id="by" href="https://web.example/b" bybrowser="1">浏览器</a></p>',
+        copyright_txt: `<p><a id="self" href="${self}" openself="1">本页</a></p>`,
+      }),
+    );
+    const page = await open('android', '&id=3001');
+    await drawn(page);
+    await page.locator('#by').tap();
+    await expect
+      .poll(() => hostCallData(page, 'openNewWebview'))
+      .toEqual([expect.objectContaining({ url: 'https://web.example/b', isDefaultBrowser: true })]);
+    await Promise.all([page.waitForURL('**from=openself'), page.locator('#self').tap()]);
+  });
+
   it('a request that fails outright offers to load again instead of the skeleton for good', async () => {
     await overrideReply(DETAIL, { status: 500 });
     const page = await open('android', '&id=524');

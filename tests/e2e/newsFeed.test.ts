@@ -11,7 +11,16 @@ import type { HostConfig } from '../../host/types.js';
 import { UNKNOWN_TERM_ID } from '../../server/rewards/newsData.js';
 import { serverSettings } from '../../server/settings.js';
 import { ok } from '../../server/rewards/request.js';
-import { hostCallData, openContext, origin, resetServer, scrollToEnd, shellUrl, uajaxParams } from './harness.js';
+import {
+  hostCallData,
+  openContext,
+  origin,
+  resetServer,
+  scrollToEnd,
+  shellUrl,
+  shownIn,
+  uajaxParams,
+} from './harness.js';
 import { asked, recordApiRequests } from './newsRequests.js';
 import { overrideReply } from './rewardsControl.js';
 
@@ -413,6 +422,19 @@ describe.each<Platform>(['android', 'ios'])('category list in the %s app', (plat
 });
 
 describe('category list edges', () => {
+  it('without term_id, page 1 starts with the newest articles, as the home feed does', async () => {
+    const firstRows = async (action: string) => {
+      const page = await open('android', action);
+      await page.locator('#list .post-item').nth(9).waitFor();
+      return page
+        .locator('#list .post-item a')
+        .evaluateAll((links) => links.slice(0, 10).map((a) => a.getAttribute('href')));
+    };
+    const home = await firstRows('index');
+    expect(home).toHaveLength(10);
+    expect(await firstRows('posts_list')).toEqual(home);
+  });
+
   it('without term_id asks for category 0 and keeps the shell title', async () => {
     const page = await open('android', 'posts_list');
     await page.waitForSelector('#list .post-item');
@@ -525,8 +547,8 @@ describe('launcher', () => {
       await page.goto(`${origin}/`);
       const entry = page.locator('li', { has: page.locator('b', { hasText: label }) });
       await entry.getByText(mode, { exact: true }).click();
-      await page.waitForSelector(drawnSelector);
-      expect(page.url().includes('simulatemobile')).toBe(mode === 'browser mode');
+      const webview = await shownIn(page, drawnSelector);
+      expect(webview.url().includes('simulatemobile')).toBe(mode === 'browser mode');
     }
   });
 });

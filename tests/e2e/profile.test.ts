@@ -4,11 +4,12 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
 import { serverSettings } from '../../server/settings.js';
-import { openContext, resetServer, scrollToEnd, shellUrl, uajaxParams } from './harness.js';
+import { hostCallData, openContext, resetServer, scrollToEnd, shellUrl, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const POSTS = 'V1_Task_News/UserPostsList';
 const storage = serverSettings.pictures.storageHost;
+const articlePage = `${serverSettings.site.newsRoot}/page/posts/detail/`;
 
 async function openProfile(platform: HostPlatform | 'browser' | 'browser-mode', id: string | null): Promise<Page> {
   const { page } = await openContext({ platform: platform === 'browser-mode' ? 'android' : platform });
@@ -69,10 +70,38 @@ describe('author profile in the android app', () => {
       ]);
     }
     const first = rows(page).first();
-    expect(await first.locator('.item-img a').getAttribute('href')).toBe('700123');
+    expect(await first.locator('.item-img a').getAttribute('href')).toBe(`${articlePage}?id=700123`);
     expect(await first.locator('.item-img').innerText()).toContain('深度');
     expect(await first.locator('.item-content > a').getAttribute('target')).toBe('_blank');
     expect(await first.locator('.item-comments').getAttribute('href')).toBe(serverSettings.site.commentsUrl);
+  });
+
+  it("a tap on a row opens that post's article page in a new web view", async () => {
+    const page = await openProfile('android', '7001');
+    await page.waitForSelector('#post-list .item');
+    const before = page.url();
+    await rows(page).nth(1).locator('.item-title').tap();
+    await expect
+      .poll(() => hostCallData(page, 'openNewWebview'))
+      .toEqual([expect.objectContaining({ url: `${articlePage}?id=700122`, isDefaultBrowser: false })]);
+    expect(page.url()).toBe(before);
+  });
+
+  it('at 375 px insets the rows from both screen edges, as the head text is', async () => {
+    const page = await openProfile('android', '7001');
+    await page.waitForSelector('#post-list .item');
+    const boxes = await rows(page).evaluateAll((items) =>
+      items.map((item) => {
+        const box = item.getBoundingClientRect();
+        return [box.left, box.right];
+      }),
+    );
+    const inset = 0.4 * 37.5;
+    for (const [left, right] of boxes) {
+      expect(left).toBeCloseTo(inset, 0);
+      expect(right).toBeCloseTo(375 - inset, 0);
+    }
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);
   });
 
   it('shows "暂无内容" without a load-more bar for an author without posts', async () => {
@@ -213,7 +242,7 @@ describe('author profile in the android app', () => {
     await page.waitForSelector('#post-list .item');
     await page.waitForTimeout(300);
     expect(await page.locator('#post-list .item-content > a').getAttribute('href')).toBe(
-      'javascript%3Awindow.__attacked%3D4',
+      `${articlePage}?id=javascript%3Awindow.__attacked%3D4`,
     );
     expect(await page.locator('#post-list .item-img img').count()).toBe(0);
     expect(await page.evaluate(() => (window as { __attacked?: number }).__attacked)).toBeUndefined();

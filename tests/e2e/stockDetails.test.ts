@@ -1,7 +1,7 @@
 // The stock detail screen against the built app, the fixture market and the simulated host.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EDGE_STOCKS } from '../../server/stock/market.js';
-import { openContext, origin, resetServer } from './harness.js';
+import { openContext, origin, resetServer, shownIn } from './harness.js';
 import {
   colouredShare,
   hostCalls,
@@ -248,8 +248,8 @@ describe('launcher entries of the chart screens', () => {
       const { context, page } = await openContext({ platform: 'browser' });
       await page.goto(`${origin}/`);
       await page.locator('li', { hasText: label }).first().getByText(link, { exact: true }).click();
-      await page.locator(drawn).waitFor({ state: 'attached' });
-      const hosted = await page.evaluate(() => window.kavoHost?.platform ?? 'browser');
+      const webview = await shownIn(page, drawn);
+      const hosted = await webview.evaluate(() => window.kavoHost?.platform ?? 'browser');
       expect(hosted, link).toBe(link === 'browser' ? 'browser' : link.startsWith('iOS') ? 'ios' : 'android');
       await context.close();
     }

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { serverSettings } from '../../server/settings.js';
 import { STOCKS } from '../../server/stock/market.js';
-import { openContext, origin, resetServer, serverOrigin } from './harness.js';
+import { openContext, origin, resetServer, serverOrigin, shownIn } from './harness.js';
 import { hostCalls, opened, openStock, type Mode } from './stockScreens.js';
 
 const RED = 'rgb(254, 56, 56)';
@@ -200,8 +200,8 @@ describe('launcher', () => {
         .locator('li', { has: page.locator('b', { hasText: label }) })
         .getByText(link, { exact: true })
         .click();
-      await expect.poll(() => page.locator(drawn).count()).toBeGreaterThan(0);
-      expect(await page.evaluate(() => window.kavoHost?.platform ?? 'browser')).toBe(platform);
+      const webview = await shownIn(page, drawn);
+      expect(await webview.evaluate(() => window.kavoHost?.platform ?? 'browser')).toBe(platform);
     }
   });
 });

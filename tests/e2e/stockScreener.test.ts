@@ -1,7 +1,7 @@
 // The stock screener and its result table against the built app, the fixture market and the simulated host.
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openContext, origin, resetServer } from './harness.js';
+import { openContext, origin, resetServer, shownIn } from './harness.js';
 import { APP, hold, hostCalls, openStock, requestsTo } from './stockScreens.js';
 
 const COUNT = 'V1_Stock_Select/FilterStockCount';
@@ -341,8 +341,8 @@ describe('from the screener to a stock test', () => {
     const { page } = await openContext({ platform: 'browser' });
     await page.goto(`${origin}/`);
     await page.locator('li', { hasText: label }).getByText(link, { exact: true }).click();
-    await expect.poll(() => page.locator(drawn).count()).toBeGreaterThan(0);
-    const hosted = await page.evaluate(() => window.kavoHost?.platform ?? 'browser');
+    const webview = await shownIn(page, drawn);
+    const hosted = await webview.evaluate(() => window.kavoHost?.platform ?? 'browser');
     expect(hosted).toBe(link === 'browser' ? 'browser' : link.startsWith('iOS') ? 'ios' : 'android');
   });
 });

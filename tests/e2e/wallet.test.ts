@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
 import { createDemoState } from '../../server/rewards/demoData.js';
+import { WALLET_LONG_TEXTS } from '../../server/rewards/edgeData.js';
 import { serverSettings } from '../../server/settings.js';
 import { hostCallData, openContext, resetServer, shellUrl, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
@@ -80,6 +81,30 @@ const READ_CHART = `(async () => {
     figuresAt: performance.getEntriesByName('wallet:figures-drawn')[0].startTime,
     chartAt: performance.getEntriesByName('wallet:chart-drawn')[0].startTime,
   };
+})()`;
+
+/** The day labels the chart writes, each as its text and its left and right edges on the canvas. */
+const READ_DAY_LABELS = `(async () => {
+  const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/wallet.chart.js'));
+  const { Chart } = await import(entry.name);
+  const chart = Chart.getChart(document.querySelector('#charts canvas'));
+  const ctx = chart.ctx;
+  const labels = [];
+  const fillText = ctx.fillText;
+  ctx.fillText = function (text, x, ...rest) {
+    if (chart.data.labels.includes(String(text))) {
+      // The scale translates the context to each label before it writes; the canvas may be scaled too.
+      const t = ctx.getTransform();
+      const at = (t.a * x + t.e) / chart.currentDevicePixelRatio;
+      const width = (ctx.measureText(String(text)).width * t.a) / chart.currentDevicePixelRatio;
+      const left = ctx.textAlign === 'center' ? at - width / 2 : ctx.textAlign === 'right' || ctx.textAlign === 'end' ? at - width : at;
+      labels.push({ text: String(text), left, right: left + width });
+    }
+    return fillText.call(this, text, x, ...rest);
+  };
+  chart.draw();
+  ctx.fillText = fillText;
+  return { labels, width: chart.width };
 })()`;
 
 async function drawnChart(page: Page): Promise<DrawnChart> {
@@ -192,6 +217,23 @@ describe('wallet in the android app', () => {
     expect((await figures(page))[0]).toBe('¥0.50');
   });
 
+  it('an advertisement without a usable address shows its picture, and a tap on it opens nothing', async () => {
+    await overrideReply(APP_AD, {
+      reply: {
+        error_no: 0,
+        error_msg: '',
+        data: { data: [{ val_chr_7: 'javascript:alert(1)', img_1: 'ad-wallet.jpg' }] },
+      },
+    });
+    const page = await openWallet('android', '', '.ad img');
+    expect(await page.locator('.ad img').isVisible()).toBe(true);
+    expect(await page.locator('.ad').getAttribute('href')).toBeNull();
+    await page.locator('.ad img').tap();
+    await page.waitForTimeout(300);
+    expect(await hostCallData(page, 'openNewWebview')).toEqual([]);
+    expect(page.url()).toBe(shellUrl('wallet'));
+  });
+
   it('a failed share hides its loading layer', async () => {
     const page = await openWallet('android');
     await page.evaluate(() => window.kavoHost!.behave('uajax', { code: 1005 }));
@@ -227,6 +269,52 @@ describe('wallet in the android app', () => {
     expect(layout.ad.height).toBeCloseTo(1.85 * 37.5, 0);
     expect(layout.barPosition).toBe('fixed');
     expect(layout.bar.bottom).toBeCloseTo(667, 0);
+    expect(layout.pageWidth).toBeLessThanOrEqual(375);
+  });
+});
+
+describe('wallet with long server texts at 375 px', () => {
+  it('keeps the day labels apart, "零钱明细 >" on one line and every figure inside the page', async () => {
+    await overrideReply(WALLET_LONG_TEXTS.path, { reply: WALLET_LONG_TEXTS.reply });
+    const page = await openWallet('android', '', '.ad img');
+    await drawnChart(page);
+    await page.evaluate(() => document.fonts.ready);
+    mkdirSync(shots, { recursive: true });
+    await page.screenshot({ path: join(shots, 'wallet-long-375.png'), fullPage: true });
+
+    const { labels, width } = (await page.evaluate(READ_DAY_LABELS)) as {
+      labels: { text: string; left: number; right: number }[];
+      width: number;
+    };
+    expect(labels.length).toBeGreaterThan(1);
+    for (const [i, label] of labels.entries()) {
+      expect(label.left).toBeGreaterThanOrEqual(0);
+      expect(label.right).toBeLessThanOrEqual(width);
+      if (i > 0) expect(label.left).toBeGreaterThan(labels[i - 1].right);
+    }
+
+    const layout = await page.evaluate(() => {
+      const box = (s: string) => document.querySelector(s)!.getBoundingClientRect();
+      const link = document.querySelector('.details-link')!;
+      // The text's own lines, not the flex item, which stretches to the row's height.
+      const text = document.createRange();
+      text.selectNodeContents(link);
+      return {
+        link: text.getBoundingClientRect(),
+        lineHeight: parseFloat(getComputedStyle(link).lineHeight),
+        card: box('.wallet-info'),
+        tip: box('.rate-tip'),
+        figures: ['.sub-01 .value', '.sub-02 .value', '.sub-03 .value'].map((s) => box(s).right),
+        coins: [...document.querySelectorAll('.list-con .list li .r')].map((el) => el.getBoundingClientRect().right),
+        list: box('.wallet-list'),
+        pageWidth: document.documentElement.scrollWidth,
+      };
+    });
+    expect(layout.link.height).toBeLessThan(layout.lineHeight * 1.5);
+    expect(layout.link.right).toBeLessThanOrEqual(layout.card.right);
+    expect(layout.tip.right).toBeLessThanOrEqual(layout.link.left);
+    for (const right of layout.figures) expect(right).toBeLessThanOrEqual(layout.card.right);
+    for (const right of layout.coins) expect(right).toBeLessThanOrEqual(layout.list.right);
     expect(layout.pageWidth).toBeLessThanOrEqual(375);
   });
 });

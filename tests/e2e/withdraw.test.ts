@@ -1,14 +1,36 @@
 // Withdrawal and change details in the app's web view and in a browser, and the demo user's money
 // moving through the fixture rewards API from one page to the next.
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
+import { EARNINGS_LONG_AMOUNTS, WITHDRAW_LONG_BADGE } from '../../server/rewards/edgeData.js';
 import { hostCallData, openContext, resetServer, shellUrl } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const TAKE_MONEY = 'V1_Task_Money/TakeMoney';
 const EARNINGS = 'V1_Task_Money/EarningsDetail';
 const SUBMITTED = '提现申请已提交，将在1~3小时内审核';
+const shots = join(dirname(fileURLToPath(import.meta.url)), '../../test-results');
+
+/** Boxes of the elements `selector` matches and of the text nodes directly inside them. */
+const boxesOf = (page: Page, selector: string) =>
+  page.locator(selector).evaluateAll((els) =>
+    els.map((el) => {
+      const text = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim());
+      const range = document.createRange();
+      if (text) range.selectNodeContents(text);
+      const box = (r: DOMRect) => ({ left: r.left, right: r.right, top: r.top, bottom: r.bottom });
+      return { box: box(el.getBoundingClientRect()), text: text ? box(range.getBoundingClientRect()) : null };
+    }),
+  );
+const shoot = async (page: Page, name: string) => {
+  await page.evaluate(() => document.fonts.ready);
+  mkdirSync(shots, { recursive: true });
+  await page.screenshot({ path: join(shots, name), fullPage: true });
+};
 
 async function openPage(platform: HostPlatform, action: string, wait: string, query = ''): Promise<Page> {
   const { page } = await openContext({ platform });
@@ -139,6 +161,50 @@ describe('change details in the android app', () => {
     const page = await openPage('android', 'presentRecord', '.presentRecord-item');
     expect(await rows(page, 0)).toEqual([]);
     expect(await rows(page, 1)).toEqual(['微信提现2026-12-3110:30-10.00元', '微信提现2026-12-2919:24-1.00元']);
+  });
+});
+
+describe('long server texts at 375 px', () => {
+  it('a long badge stays inside its amount and above its text', async () => {
+    await overrideReply(WITHDRAW_LONG_BADGE.path, { reply: WITHDRAW_LONG_BADGE.reply });
+    const page = await openPage('android', 'withdraw', '.list .newOne');
+    await shoot(page, 'withdraw-long-375.png');
+    const amounts = await boxesOf(page, '.list .newOne');
+    const badges = await boxesOf(page, '.list .newOne .tips');
+    expect(amounts).toHaveLength(3);
+    for (const [i, amount] of amounts.entries()) {
+      const badge = badges[i].box;
+      if (badge.right === badge.left) continue; // no badge
+      expect(badge.left).toBeGreaterThanOrEqual(amount.box.left - 1);
+      expect(badge.right).toBeLessThanOrEqual(amount.box.right + 4);
+      expect(badge.bottom).toBeLessThanOrEqual(amount.text!.top);
+    }
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);
+  });
+
+  it('a long amount in the change details stays inside its card, beside its title', async () => {
+    await overrideReply(EARNINGS_LONG_AMOUNTS.path, { reply: EARNINGS_LONG_AMOUNTS.reply });
+    const page = await openPage('android', 'presentRecord', '.coinExchange-item');
+    await shoot(page, 'presentRecord-long-375.png');
+    const check = async () => {
+      const card = await page.locator('.presentRecord-list.current').evaluate((el) => el.getBoundingClientRect());
+      const rows = await page.locator('.presentRecord-list.current > *').evaluateAll((els) =>
+        els.map((el) => ({
+          left: el.querySelector('.l')!.getBoundingClientRect(),
+          amount: el.querySelector('.r')!.getBoundingClientRect(),
+        })),
+      );
+      expect(rows.length).toBeGreaterThan(0);
+      for (const row of rows) {
+        expect(row.amount.right).toBeLessThanOrEqual(card.right);
+        expect(row.left.right).toBeLessThanOrEqual(row.amount.left);
+      }
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);
+    };
+    await check();
+    await page.locator('.tab > *').nth(1).tap();
+    await page.locator('.presentRecord-item').waitFor({ state: 'visible' });
+    await check();
   });
 });
 

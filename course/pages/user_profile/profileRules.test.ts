@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pageUrl } from '../../api/pageUrl.js';
 import { authorOf, avatarUrl, pageOutcome, postHref } from './profileRules.js';
 
 describe('profile rules', () => {
@@ -23,9 +24,12 @@ describe('profile rules', () => {
     expect(avatarUrl('https://cos.example', undefined)).toBe('https://cos.example/wp-content/uploads/');
   });
 
-  it('links a post by its id, never by a script address', () => {
-    expect(postHref(701)).toBe('701');
-    expect(postHref('javascript:alert(1)')).toBe('javascript%3Aalert(1)');
+  it.each([
+    [701, '?id=701'],
+    ['7 0&x=1', '?id=7+0%26x%3D1'],
+    ['javascript:alert(1)', '?id=javascript%3Aalert(1)'],
+  ])('links the post %j to its article page', (id, query) => {
+    expect(postHref(id)).toBe(`${pageUrl.pageTable.postsDetail}${query}`);
   });
 
   it.each([

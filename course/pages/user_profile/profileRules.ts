@@ -1,4 +1,5 @@
 // Rules of the author profile.
+import { pageUrl } from '../../api/pageUrl.js';
 import type { AuthorInfo, UserProfileReply } from '../../api/replies.js';
 import { textOf } from '../../common/text.js';
 
@@ -32,9 +33,9 @@ export function avatarUrl(storageHost: string, path: unknown): string {
   return `${storageHost}/wp-content/uploads/${parts.join('/')}`;
 }
 
-/** A row links to the post by its id alone, resolved against the page's own address. */
+/** A row opens the post's article page; the id alone would resolve against the profile's own address. */
 export function postHref(id: unknown): string {
-  return encodeURIComponent(textOf(id));
+  return pageUrl('postsDetail', { id: textOf(id) });
 }
 
 export type PageOutcome = 'empty' | 'more' | 'end';

@@ -173,18 +173,27 @@ describe('the advertisement', () => {
     expect($('.ad img').length).toBe(1);
   });
 
-  it.each([
-    [{ data: [] }],
-    [{}],
-    [{ data: [{ val_chr_7: 'javascript:alert(1)', img_1: 'a.jpg' }] }],
-    [{ data: [{ val_chr_7: '//evil.example/', img_1: 'a.jpg' }] }],
-  ])('%j leaves the slot as drawn', async (payload) => {
-    await open();
-    answer('walletDetail', { data: DATA });
-    answer('appAd', payload);
-    expect($('.ad').attr('href')).toBe('#');
-    expect($('.ad').children().length).toBe(0);
-  });
+  it.each([[{ data: [] }], [{}], [{ data: [{ val_chr_7: '/page/top/', img_1: '' }] }]])(
+    '%j leaves the slot as drawn',
+    async (payload) => {
+      await open();
+      answer('walletDetail', { data: DATA });
+      answer('appAd', payload);
+      expect($('.ad').attr('href')).toBe('#');
+      expect($('.ad').children().length).toBe(0);
+    },
+  );
+
+  it.each([['javascript:alert(1)'], ['//evil.example/'], [''], [undefined]])(
+    'shows the picture without a link for the address %j',
+    async (address) => {
+      await open();
+      answer('walletDetail', { data: DATA });
+      answer('appAd', { data: [{ val_chr_7: address, img_1: 'ad-wallet.jpg' }] });
+      expect($('.ad').attr('href')).toBeUndefined();
+      expect($('.ad img').attr('src')).toBe('http://127.0.0.1:8600/pictures/ad-wallet.jpg');
+    },
+  );
 });
 
 describe('the share', () => {

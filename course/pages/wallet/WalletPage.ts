@@ -142,12 +142,11 @@ export class WalletPage extends BasePageView {
     if (!entry) return;
     this.state.adData = entry;
     const slot = adSlot(entry, settings.pictures.imageHost);
-    // An address that is not a web or site link leaves the slot as it was drawn.
     if (!slot) return;
-    this.$header
-      .find('.ad')
-      .attr('href', slot.href)
-      .append(String(adPictureTemplate(slot.picture)));
+    const $slot = this.$header.find('.ad').append(String(adPictureTemplate(slot.picture)));
+    // Without a web or site address the picture shows, but a tap leads nowhere.
+    if (slot.href) $slot.attr('href', slot.href);
+    else $slot.removeAttr('href');
   }
 
   shareArr(event: JQuery.TriggeredEvent): void {

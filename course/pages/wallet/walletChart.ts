@@ -129,7 +129,14 @@ export function chartConfig(option: WalletChartOption): ChartConfiguration<'line
           offset: option.xAxis.boundaryGap,
           grid: { display: option.xAxis.splitLine.show, offset: false },
           border: { display: true, color: option.xAxis.axisLine.color },
-          ticks: { color: option.xAxis.axisLine.color, autoSkip: false, maxRotation: 0 },
+          // Long day texts would overlap: the scale skips some, and the end ones stay inside the chart.
+          ticks: {
+            color: option.xAxis.axisLine.color,
+            autoSkip: true,
+            autoSkipPadding: 6,
+            maxRotation: 0,
+            align: 'inner',
+          },
         },
         y: {
           type: 'linear',

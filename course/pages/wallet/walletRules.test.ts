@@ -72,12 +72,18 @@ describe('adSlot', () => {
 
   it.each([
     [{ val_chr_7: 'javascript:alert(1)', img_1: 'a.jpg' }],
-    [{ val_chr_7: 'https://x.example', img_1: '' }],
+    [{ val_chr_7: '', img_1: 'a.jpg' }],
     [{ img_1: 'a.jpg' }],
-    [null],
-  ])('leaves the slot alone for %j', (entry) => {
-    expect(adSlot(entry, host)).toBeNull();
+  ])('shows the picture of %j without a link', (entry) => {
+    expect(adSlot(entry, host)).toEqual({ href: null, picture: 'http://img.example/a.jpg' });
   });
+
+  it.each([[{ val_chr_7: 'https://x.example', img_1: '' }], [{ val_chr_7: 'https://x.example' }], [null]])(
+    'leaves the slot alone for %j',
+    (entry) => {
+      expect(adSlot(entry, host)).toBeNull();
+    },
+  );
 });
 
 describe('shareCard', () => {

@@ -45,14 +45,15 @@ export function summaryTexts(summary: unknown): Partial<Record<keyof WalletSumma
   return out;
 }
 
-/** The slot's link and picture, or null when the entry cannot fill it. */
-export function adSlot(entry: unknown, imageHost: string): { href: string; picture: string } | null {
+/**
+ * The slot's picture and its link, or null when the entry has no picture. An address that is not a web
+ * or site link gives no link (`href` null): the picture still shows.
+ */
+export function adSlot(entry: unknown, imageHost: string): { href: string | null; picture: string } | null {
   if (!isRecord(entry)) return null;
-  const href = safeAddress(entry.val_chr_7);
-  if (!href) return null;
   const path = text(entry.img_1).replace(/^\/+/, '');
   if (!path) return null;
-  return { href, picture: `${imageHost}/${path}` };
+  return { href: safeAddress(entry.val_chr_7) || null, picture: `${imageHost}/${path}` };
 }
 
 export function firstAd(data: unknown): AdEntry | undefined {
