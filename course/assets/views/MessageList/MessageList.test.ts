@@ -41,4 +41,17 @@ describe('message list', () => {
     vi.mocked(callApi).mockReturnValue(new Promise(() => undefined));
     expect(mount(MessageList).findAll('.msg-card')).toHaveLength(0);
   });
+
+  it.each([null, '', [], { main: null, stock: 'none' }, { main: [{ count: '3' }] }])(
+    'draws no card for the reply %j, whose summaries are no records',
+    async (reply) => {
+      vi.mocked(callApi).mockResolvedValue(reply as never);
+      const errors = vi.fn();
+      const wrapper = mount(MessageList, { global: { config: { errorHandler: errors } } });
+      await flushPromises();
+      expect(errors).not.toHaveBeenCalled();
+      expect(wrapper.findAll('.msg-card')).toHaveLength(0);
+      expect(wrapper.find('.msg-rule').exists()).toBe(false);
+    },
+  );
 });

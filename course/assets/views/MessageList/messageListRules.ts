@@ -1,5 +1,10 @@
 // What a message card shows of its summary record.
+import { isRecord } from '../../../common/records';
 import type { MsgSummary } from '../../api/types';
+
+/** A card is drawn from a summary record only; anything else draws no card. */
+export const summaryOf = (value: unknown): MsgSummary | null =>
+  isRecord(value) ? (value as unknown as MsgSummary) : null;
 
 /** The badge shows when the integer value of `count` is above 0 ("3" yes; "0", "x", missing no). */
 export function showsBadge(count: unknown): boolean {
