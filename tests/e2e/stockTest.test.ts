@@ -2,8 +2,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TEST_CHECK_KEYS } from '../../course/assets/api/types.js';
-import { resetServer } from './harness.js';
-import { hold, hostCalls, openStock, requestsTo } from './stockScreens.js';
+import { openContext, resetServer } from './harness.js';
+import { APP, hold, hostCalls, openStock, requestsTo } from './stockScreens.js';
 
 const CODE = '600100';
 const PAGE_OP = 'V1_Stock_Test/TestStockPage';
@@ -223,6 +223,31 @@ describe('stock test', () => {
     const { page } = await openTest();
     await page.locator('.stock-name').click();
     await expect.poll(() => new URL(page.url()).hash).toBe(`#/StockDetails?code=${CODE}`);
+  });
+});
+
+describe('stock test with a reply whose data is null', () => {
+  it.each(['browser', 'android'] as const)('%s: an empty header, no checks, 0 credits and no error', async (mode) => {
+    const { context, page } =
+      mode === 'browser'
+        ? await openContext({ platform: 'browser' })
+        : await openContext({
+            platform: 'android',
+            appToken: 'stockApp',
+            host: { behaviours: { stockAjax: { reply: { data: { error_no: 0, error_msg: '', data: null } } } } },
+          });
+    await answer(context, PAGE_OP, null);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const asked = requestsTo(page, PAGE_OP);
+    await page.goto(`${APP}#/TestStockResult?code=${CODE}`);
+    if (mode === 'browser') await expect.poll(() => asked.length).toBe(1);
+    else await expect.poll(async () => (await hostCalls(page, 'stockAjax')).length).toBe(1);
+    await page.waitForTimeout(300);
+    expect(errors).toEqual([]);
+    expect(await page.locator('.checks').count()).toBe(0);
+    expect(await page.locator('.stock-name').innerText()).toBe('');
+    expect(await actionBar(page)).toMatch(/剩余订阅次数: 0次\s*立即充值/);
   });
 });
 
