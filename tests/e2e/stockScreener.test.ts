@@ -283,6 +283,20 @@ describe('result table', () => {
     expect(await page.locator('.stock-row').count()).toBe(0);
   });
 
+  it('a page whose data is null shows the end text and the empty text', async () => {
+    const { context, page } = await openContext({ platform: 'browser' });
+    await context.route(`**/stockapi/${RESULT}/`, (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ error_no: 0, data: null }) }),
+    );
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${APP}#/OptionalResult?conditions=${encodeURI('market=创业板,')}&count=9`);
+    await expect.poll(() => page.locator('.list-empty').count()).toBe(1);
+    expect(await page.locator('.list-end').innerText()).toBe('——已到底部——');
+    expect(await page.locator('.stock-row').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('a dropped condition removes its column and restarts at 1, ignoring the reply it overtook', async () => {
     const { context, page, pages } = await openResult(
       `/OptionalResult?conditions=${encodeURI('market=沪市主板,')}&count=34`,
