@@ -54,4 +54,18 @@ describe('message list', () => {
       expect(wrapper.find('.msg-rule').exists()).toBe(false);
     },
   );
+
+  it('previews an info text as it stands, and draws no line for an info without text', async () => {
+    vi.mocked(callApi).mockResolvedValue({
+      main: { count: '1', info: '您有1条新的重要资讯' },
+      stock: { count: '0', info: { datetime: '2026-12-30 15:00:00' } },
+    });
+    const wrapper = mount(MessageList);
+    await flushPromises();
+    const [main, stock] = wrapper.findAll('.msg-card');
+    expect(main.find('.msg-preview-text').text()).toBe('您有1条新的重要资讯');
+    expect(main.find('.msg-arrow').exists()).toBe(true);
+    expect(stock.find('.msg-preview').exists()).toBe(false);
+    expect(stock.find('.msg-none').exists()).toBe(false);
+  });
 });

@@ -18,7 +18,11 @@ export function isEmptyInfo(info: unknown): boolean {
   return Object.keys(info).length === 0;
 }
 
-/** The dark preview line of a card whose `info` is not empty: the latest message's title. */
+/**
+ * The dark preview line of a card whose `info` is not empty: the latest message's title, or `info` itself
+ * when the server sends a text. "" when there is no text to show: the card then draws no second line.
+ */
 export function previewText(info: MsgSummary['info'] | undefined): string {
-  return typeof info === 'object' && info !== null && typeof info.title === 'string' ? info.title : '';
+  const text = isRecord(info) ? info.title : info;
+  return typeof text === 'string' ? text.trim() : '';
 }
