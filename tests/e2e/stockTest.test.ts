@@ -2,6 +2,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TEST_CHECK_KEYS } from '../../course/assets/api/types.js';
+import { EDGE_STOCKS } from '../../server/stock/market.js';
 import { openContext, resetServer } from './harness.js';
 import { APP, hold, hostCalls, openStock, requestsTo } from './stockScreens.js';
 
@@ -223,6 +224,53 @@ describe('stock test', () => {
     const { page } = await openTest();
     await page.locator('.stock-name').click();
     await expect.poll(() => new URL(page.url()).hash).toBe(`#/StockDetails?code=${CODE}`);
+  });
+});
+
+describe('stock test at 375 px', () => {
+  /** The text of each line an element's text is laid out on, top to bottom. */
+  const linesOf = (page: Page, selector: string) =>
+    page.locator(selector).evaluateAll((els) =>
+      els.map((el) => {
+        const lines = new Map<number, string>();
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (let i = 0; i < node.textContent!.length; i += 1) {
+            const range = document.createRange();
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            const top = Math.round(range.getBoundingClientRect().top);
+            lines.set(top, (lines.get(top) ?? '') + node.textContent![i]);
+          }
+        }
+        return [...lines.entries()].sort((a, b) => a[0] - b[0]).map(([, text]) => text);
+      }),
+    );
+
+  it('the longest figures open: each date wraps at its dash, and every part stays inside its row', async () => {
+    const { page } = await openStock('browser', `/TestStockResult?code=${EDGE_STOCKS.longTestFigures}`);
+    await expect.poll(() => page.locator('.check.closed').count()).toBe(10);
+    for (const key of TEST_CHECK_KEYS) await page.locator(`.check[data-key="${key}"] .details`).click();
+    expect(await page.locator('.check.open').count()).toBe(10);
+    expect(await page.locator('.check.open .figure').allInnerTexts()).toContain('营业收入同比增长率=12345.67%');
+    expect(await linesOf(page, '.check.open .date')).toEqual(TEST_CHECK_KEYS.map(() => ['2026-', '09-30']));
+    const boxes = await page.locator('.check.open').evaluateAll((rows) =>
+      rows.map((row) => {
+        const outer = row.getBoundingClientRect();
+        const inside = [...row.children].every((child) => {
+          const box = child.getBoundingClientRect();
+          return (
+            box.left >= outer.left &&
+            box.right <= outer.right + 0.5 &&
+            box.top >= outer.top &&
+            box.bottom <= outer.bottom + 0.5
+          );
+        });
+        return { right: outer.right, inside };
+      }),
+    );
+    expect(boxes.every((b) => b.inside && b.right <= 375)).toBe(true);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(375);
   });
 });
 
