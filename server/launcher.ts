@@ -97,6 +97,7 @@ const ENTRIES: Entry[] = [
     '#/OptionalResult?conditions=market=%E5%88%9B%E4%B8%9A%E6%9D%BF,&count=16',
   ),
   stock('测股 stock test', '#/TestStockResult?code=600100'),
+  stock('测股·长数字 stock test with long figures', `#/TestStockResult?code=${EDGE_STOCKS.longTestFigures}`),
   stock('消息提醒 messages', '#/MessageList'),
   stock('重要资讯 important news', '#/ImportMessage'),
   stock('个股提醒 stock alerts', '#/StockMessage'),

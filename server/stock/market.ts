@@ -219,6 +219,8 @@ export const EDGE_STOCKS = {
   exactScope: '601390',
   /** Its detail has no main-business breakdown (`mainbz`). */
   noMainBusiness: '600519',
+  /** Its stock test carries the longest figures the report's formats give (five digits, signs). */
+  longTestFigures: '300126',
 } as const;
 
 /** Minutes traded on the trading day by a stock halted during it. */

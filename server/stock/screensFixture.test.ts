@@ -154,3 +154,21 @@ describe('fixture data of the stock detail', () => {
     expect(notices.major.rows[0]).toEqual({ date: text, type: text, title: text });
   });
 });
+
+describe('fixture data of the stock test', () => {
+  it('has a stock whose report carries five-digit and signed figures', () => {
+    const report = call<{ res: Record<string, { flag: string; data: { value: string; date: string } }> }>(
+      'V1_Stock_Test/TestStockPage',
+      { code: EDGE_STOCKS.longTestFigures },
+    );
+    const values = Object.fromEntries(Object.entries(report.res).map(([key, check]) => [key, check.data.value]));
+    expect(values).toMatchObject({
+      quarter_profit: '-9876.54万',
+      ar_turn: '23456.78',
+      netprofit_yoy: '-1234.56%',
+      q_sales_yoy: '12345.67%',
+    });
+    expect(report.res.quarter_profit.flag).toBe('N');
+    expect(report.res.ar_turn.data.date).toBe('2026-09-30');
+  });
+});

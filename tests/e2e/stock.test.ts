@@ -111,6 +111,38 @@ describe('stock app in a browser', () => {
     expect(await failing.locator('.home-field').count()).toBe(0);
   });
 
+  // Each screen's opening requests fail: no connection, or an HTTP status outside 200-299.
+  it.each([
+    ['/MessageList', 'abort'],
+    ['/ImportMessage', 500],
+    ['/StockMessage', 'abort'],
+    ['/MajorList?code=600100', 500],
+    ['/TestStockResult?code=600100', 'abort'],
+    ['/OptionalChoose', 500],
+    ['/Quotation', 'abort'],
+    ['/Search', 500],
+  ] as const)('failed requests of %s (%s) show nothing and leave no error on the page', async (hash, how) => {
+    const { context, page: failing } = await openContext({ platform: 'browser' });
+    const errors: string[] = [];
+    failing.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+    failing.on('console', (message) => {
+      // The browser's own line for each failed request is expected.
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+        errors.push(`console: ${message.text()}`);
+      }
+    });
+    let failed = 0;
+    await context.route('**/stockapi/**', (route) => {
+      failed += 1;
+      return how === 'abort' ? route.abort('connectionrefused') : route.fulfill({ status: 500, body: 'down' });
+    });
+    await failing.goto(`${APP}#${hash}`);
+    await expect.poll(() => failed).toBeGreaterThan(0);
+    await failing.waitForTimeout(300);
+    expect(errors).toEqual([]);
+    expect(await failing.locator('.van-toast:visible').count()).toBe(0);
+  });
+
   it.each(['/NoSuchScreen', '/search', '/Search/', '/InformationDetail?id=m1', '/Quotation/x'])(
     'the address %s names no route: an empty view, and the title stays',
     async (hash) => {

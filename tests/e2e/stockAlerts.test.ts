@@ -1,8 +1,8 @@
 // The stock app's message list, important news, stock alerts and major events, against the fixture.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetServer } from './harness.js';
-import { opened, openStock } from './stockScreens.js';
+import { openContext, resetServer } from './harness.js';
+import { APP, opened, openStock } from './stockScreens.js';
 
 beforeEach(resetServer);
 
@@ -73,5 +73,40 @@ describe('stock alerts after a server failure', () => {
   it('the message list shows no card', async () => {
     const page = await failing('/MessageList');
     expect(await page.locator('.msg-card').count()).toBe(0);
+  });
+});
+
+describe.each(['browser', 'android'] as const)('stock alerts with a reply whose data is null (%s)', (where) => {
+  async function nullData(hash: string): Promise<{ page: Page; errors: string[] }> {
+    const nullReply = { error_no: 0, error_msg: '', data: null };
+    const { context, page } =
+      where === 'browser'
+        ? await openContext({ platform: 'browser' })
+        : await openContext({
+            platform: where,
+            appToken: 'stockApp',
+            host: { behaviours: { stockAjax: { reply: { data: nullReply } } } },
+          });
+    await context.route('**/stockapi/**', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify(nullReply) }),
+    );
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())));
+    await page.goto(`${APP}#${hash}`);
+    return { page, errors };
+  }
+
+  it.each([
+    ['/MessageList', '.message-list', ''],
+    ['/ImportMessage', '.import-message', '暂无数据'],
+    ['/StockMessage', '.stock-message', '暂无数据'],
+    ['/MajorList?code=600100', '.major-list', ''],
+  ])('%s draws its empty state', async (hash, root, text) => {
+    const { page, errors } = await nullData(hash);
+    await expect.poll(() => page.locator(root).count()).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await page.locator(root).innerText()).toBe(text);
+    expect(errors).toEqual([]);
   });
 });

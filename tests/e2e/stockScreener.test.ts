@@ -184,6 +184,27 @@ describe('screener', () => {
     await expect.poll(() => page.locator('.sheet-title').innerText()).toBe('选择具体条件(市盈率)');
   });
 
+  it('an attribute list whose data is null opens no sheet; a chip tap asks for it again', async () => {
+    const { context, page } = await openContext({ platform: 'browser' });
+    let nulls = 1;
+    await context.route(`**/stockapi/V1_Stock_Select/FilterStockAttr/`, (route) => {
+      if (nulls-- <= 0) return route.fallback();
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ error_no: 0, data: null }) });
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const asked = requestsTo(page, 'V1_Stock_Select/FilterStockAttr');
+    await page.goto(`${APP}#/OptionalChoose`);
+    await expect.poll(() => asked.length).toBe(1);
+    await page.waitForTimeout(200);
+    await chip(page, '市盈率').click();
+    await expect.poll(() => asked.length).toBe(2);
+    expect(await page.locator('.option-sheet').count()).toBe(0);
+    await chip(page, '市盈率').click();
+    await expect.poll(() => page.locator('.sheet-title').innerText()).toBe('选择具体条件(市盈率)');
+    expect(errors).toEqual([]);
+  });
+
   it('a count reply that arrives after a later one does not replace it', async () => {
     const { context, page } = await openScreener();
     const counts = await hold(context, COUNT);
@@ -260,6 +281,20 @@ describe('result table', () => {
     await expect.poll(() => page.locator('.list-end').count()).toBe(1);
     expect(await page.locator('.list-empty').innerText()).toBe('抱歉，暂时没有符合的结果，尝试调整 一下条件再试试～');
     expect(await page.locator('.stock-row').count()).toBe(0);
+  });
+
+  it('a page whose data is null shows the end text and the empty text', async () => {
+    const { context, page } = await openContext({ platform: 'browser' });
+    await context.route(`**/stockapi/${RESULT}/`, (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ error_no: 0, data: null }) }),
+    );
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${APP}#/OptionalResult?conditions=${encodeURI('market=创业板,')}&count=9`);
+    await expect.poll(() => page.locator('.list-empty').count()).toBe(1);
+    expect(await page.locator('.list-end').innerText()).toBe('——已到底部——');
+    expect(await page.locator('.stock-row').count()).toBe(0);
+    expect(errors).toEqual([]);
   });
 
   it('a dropped condition removes its column and restarts at 1, ignoring the reply it overtook', async () => {

@@ -2,8 +2,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TEST_CHECK_KEYS } from '../../course/assets/api/types.js';
-import { resetServer } from './harness.js';
-import { hold, hostCalls, openStock, requestsTo } from './stockScreens.js';
+import { EDGE_STOCKS } from '../../server/stock/market.js';
+import { openContext, resetServer } from './harness.js';
+import { APP, hold, hostCalls, openStock, requestsTo } from './stockScreens.js';
 
 const CODE = '600100';
 const PAGE_OP = 'V1_Stock_Test/TestStockPage';
@@ -223,6 +224,78 @@ describe('stock test', () => {
     const { page } = await openTest();
     await page.locator('.stock-name').click();
     await expect.poll(() => new URL(page.url()).hash).toBe(`#/StockDetails?code=${CODE}`);
+  });
+});
+
+describe('stock test at 375 px', () => {
+  /** The text of each line an element's text is laid out on, top to bottom. */
+  const linesOf = (page: Page, selector: string) =>
+    page.locator(selector).evaluateAll((els) =>
+      els.map((el) => {
+        const lines = new Map<number, string>();
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (let i = 0; i < node.textContent!.length; i += 1) {
+            const range = document.createRange();
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            const top = Math.round(range.getBoundingClientRect().top);
+            lines.set(top, (lines.get(top) ?? '') + node.textContent![i]);
+          }
+        }
+        return [...lines.entries()].sort((a, b) => a[0] - b[0]).map(([, text]) => text);
+      }),
+    );
+
+  it('the longest figures open: each date wraps at its dash, and every part stays inside its row', async () => {
+    const { page } = await openStock('browser', `/TestStockResult?code=${EDGE_STOCKS.longTestFigures}`);
+    await expect.poll(() => page.locator('.check.closed').count()).toBe(10);
+    for (const key of TEST_CHECK_KEYS) await page.locator(`.check[data-key="${key}"] .details`).click();
+    expect(await page.locator('.check.open').count()).toBe(10);
+    expect(await page.locator('.check.open .figure').allInnerTexts()).toContain('营业收入同比增长率=12345.67%');
+    expect(await linesOf(page, '.check.open .date')).toEqual(TEST_CHECK_KEYS.map(() => ['2026-', '09-30']));
+    const boxes = await page.locator('.check.open').evaluateAll((rows) =>
+      rows.map((row) => {
+        const outer = row.getBoundingClientRect();
+        const inside = [...row.children].every((child) => {
+          const box = child.getBoundingClientRect();
+          return (
+            box.left >= outer.left &&
+            box.right <= outer.right + 0.5 &&
+            box.top >= outer.top &&
+            box.bottom <= outer.bottom + 0.5
+          );
+        });
+        return { right: outer.right, inside };
+      }),
+    );
+    expect(boxes.every((b) => b.inside && b.right <= 375)).toBe(true);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(375);
+  });
+});
+
+describe('stock test with a reply whose data is null', () => {
+  it.each(['browser', 'android'] as const)('%s: an empty header, no checks, 0 credits and no error', async (mode) => {
+    const { context, page } =
+      mode === 'browser'
+        ? await openContext({ platform: 'browser' })
+        : await openContext({
+            platform: 'android',
+            appToken: 'stockApp',
+            host: { behaviours: { stockAjax: { reply: { data: { error_no: 0, error_msg: '', data: null } } } } },
+          });
+    await answer(context, PAGE_OP, null);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const asked = requestsTo(page, PAGE_OP);
+    await page.goto(`${APP}#/TestStockResult?code=${CODE}`);
+    if (mode === 'browser') await expect.poll(() => asked.length).toBe(1);
+    else await expect.poll(async () => (await hostCalls(page, 'stockAjax')).length).toBe(1);
+    await page.waitForTimeout(300);
+    expect(errors).toEqual([]);
+    expect(await page.locator('.checks').count()).toBe(0);
+    expect(await page.locator('.stock-name').innerText()).toBe('');
+    expect(await actionBar(page)).toMatch(/剩余订阅次数: 0次\s*立即充值/);
   });
 });
 

@@ -1,6 +1,6 @@
 // V1_Stock_Test: the stock test report, which spends one of the demo user's report credits.
 import type { TestCheck, TestCheckKey, TestStockReport } from '../../../course/assets/api/types.js';
-import { fixed, moneyText, type Stock } from '../market.js';
+import { EDGE_STOCKS, fixed, moneyText, type Stock } from '../market.js';
 import { percent } from '../quotes.js';
 import { Failure, STOCK_ERRORS, stockOf, type Controller } from '../request.js';
 import { isWatched } from './user.js';
@@ -8,8 +8,21 @@ import { isWatched } from './user.js';
 function check(pass: boolean, value: string, standard: string, passOper: string, failOper: string): TestCheck {
   return { flag: pass ? 'Y' : 'N', data: { date: '2026-09-30', value, oper: pass ? passOper : failOper, standard } };
 }
+/** Figures as long as the report's formats make them: "-9876.54万", "23456.78", "-1234.56%". */
+const LONG_FIGURES = {
+  quarter_profit: -98_765_432,
+  n_income: -98_765_432,
+  roe: -1234.56,
+  current_ratio: 12345.67,
+  ar_turn: 23456.78,
+  nprg: -1234.56,
+  q_sales_yoy: 12345.67,
+  goodwill: 1234.56,
+};
+
 function testReport(stock: Stock, selected: boolean, credits: number): TestStockReport {
-  const fm = stock.fundamentals;
+  const fm =
+    stock.code === EDGE_STOCKS.longTestFigures ? { ...stock.fundamentals, ...LONG_FIGURES } : stock.fundamentals;
   const res: Record<TestCheckKey, TestCheck> = {
     quarter_profit: check(fm.quarter_profit > 0, moneyText(fm.quarter_profit), '0', '>', '<'),
     year_profit: check(fm.n_income > 0, moneyText(fm.n_income), '0', '>', '<'),

@@ -20,4 +20,25 @@ describe('important news', () => {
     await wrapper.find('.import-item').trigger('click');
     expect(navigation).toHaveBeenCalledWith('/informationDetail?id=m1');
   });
+
+  it.each([null, 'none', [], { list: null }, { list: 'none' }, { list: { rows: null } }])(
+    'shows "暂无数据" for the reply %j',
+    async (reply) => {
+      vi.mocked(callApi).mockResolvedValue(reply as never);
+      const errors = vi.fn();
+      const wrapper = mount(ImportMessage, { global: { config: { errorHandler: errors } } });
+      await flushPromises();
+      expect(errors).not.toHaveBeenCalled();
+      expect(wrapper.text()).toBe('暂无数据');
+    },
+  );
+
+  it('skips rows that are no records', async () => {
+    vi.mocked(callApi).mockResolvedValue({
+      list: { rows: [null, 'x', { id: 'm2', title: 'T', content: '', datetime: '' }] },
+    });
+    const wrapper = mount(ImportMessage);
+    await flushPromises();
+    expect(wrapper.findAll('.import-title').map((t) => t.text())).toEqual(['T']);
+  });
 });

@@ -29,4 +29,24 @@ describe('major events screen', () => {
     expect(events.map((e) => e.find('.event-rule').exists())).toEqual([true, false]);
     expect(events[1].find('.event-dot').classes()).toContain('dot-plain');
   });
+
+  it.each([null, 'none', [], { rows: null }, { rows: 'none' }, { rows: { '2020': [null, 'x'] } }])(
+    'stays blank for the reply %j',
+    async (reply) => {
+      vi.mocked(callApi).mockResolvedValue(reply as never);
+      const errors = vi.fn();
+      const wrapper = mount(MajorList, { global: { config: { errorHandler: errors } } });
+      await flushPromises();
+      expect(errors).not.toHaveBeenCalled();
+      expect(wrapper.text()).toBe('');
+    },
+  );
+
+  it('skips events that are no records', async () => {
+    vi.mocked(callApi).mockResolvedValue({ rows: { '2020': [null, { date: '2020-06-11', title: 'A', intro: 'a' }] } });
+    const wrapper = mount(MajorList);
+    await flushPromises();
+    expect(wrapper.findAll('.event-title').map((e) => e.text())).toEqual(['A']);
+    expect(wrapper.find('.event-dot').classes()).toContain('dot-first');
+  });
 });

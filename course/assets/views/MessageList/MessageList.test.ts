@@ -41,4 +41,31 @@ describe('message list', () => {
     vi.mocked(callApi).mockReturnValue(new Promise(() => undefined));
     expect(mount(MessageList).findAll('.msg-card')).toHaveLength(0);
   });
+
+  it.each([null, '', [], { main: null, stock: 'none' }, { main: [{ count: '3' }] }])(
+    'draws no card for the reply %j, whose summaries are no records',
+    async (reply) => {
+      vi.mocked(callApi).mockResolvedValue(reply as never);
+      const errors = vi.fn();
+      const wrapper = mount(MessageList, { global: { config: { errorHandler: errors } } });
+      await flushPromises();
+      expect(errors).not.toHaveBeenCalled();
+      expect(wrapper.findAll('.msg-card')).toHaveLength(0);
+      expect(wrapper.find('.msg-rule').exists()).toBe(false);
+    },
+  );
+
+  it('previews an info text as it stands, and draws no line for an info without text', async () => {
+    vi.mocked(callApi).mockResolvedValue({
+      main: { count: '1', info: '您有1条新的重要资讯' },
+      stock: { count: '0', info: { datetime: '2026-12-30 15:00:00' } },
+    });
+    const wrapper = mount(MessageList);
+    await flushPromises();
+    const [main, stock] = wrapper.findAll('.msg-card');
+    expect(main.find('.msg-preview-text').text()).toBe('您有1条新的重要资讯');
+    expect(main.find('.msg-arrow').exists()).toBe(true);
+    expect(stock.find('.msg-preview').exists()).toBe(false);
+    expect(stock.find('.msg-none').exists()).toBe(false);
+  });
 });

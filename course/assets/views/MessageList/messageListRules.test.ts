@@ -32,4 +32,16 @@ describe('message cards', () => {
     expect(previewText({ title: '央行开展逆回购', datetime: '' })).toBe('央行开展逆回购');
     expect(previewText('')).toBe('');
   });
+
+  it.each([
+    ['您有3条新消息', '您有3条新消息'],
+    ['  您有新消息 ', '您有新消息'],
+    ['   ', ''],
+    [{ title: '  ', datetime: '' }, ''],
+    [{ title: 5, datetime: '' }, ''],
+    [{ datetime: '2026-12-30 15:00:00' }, ''],
+    [7, ''],
+  ])('info %j previews %j', (info, text) => {
+    expect(previewText(info as never)).toBe(text);
+  });
 });

@@ -108,4 +108,24 @@ describe('screener screen', () => {
     expect((wrapper.find('.range-one').element as HTMLInputElement).value).toBe('5');
     expect(counts[0].fields).toEqual({ roe: '5-' });
   });
+
+  it.each([null, 'none', [], { market: null, roe: 'none' }])(
+    'an attribute list of %j opens no sheet, and a chip tap asks for the list again',
+    async (reply) => {
+      vi.mocked(callApi).mockResolvedValueOnce(reply as never);
+      const errors = vi.fn();
+      const wrapper = mount(OptionalChoose, { global: { config: { errorHandler: errors } } });
+      await flushPromises();
+      await wrapper.find('.chip[data-key="market"]').trigger('click');
+      expect(wrapper.find('.option-sheet').exists()).toBe(false);
+      expect(vi.mocked(callApi).mock.calls.map((c) => c[0])).toEqual([
+        'V1_Stock_Select/FilterStockAttr',
+        'V1_Stock_Select/FilterStockAttr',
+      ]);
+      await flushPromises();
+      await wrapper.find('.chip[data-key="market"]').trigger('click');
+      expect(wrapper.find('.sheet-title').text()).toBe('选择具体条件(市场)');
+      expect(errors).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -122,4 +122,34 @@ describe('result screen', () => {
     expect(navigation).toHaveBeenCalledWith('/StockDetails?code=300001');
     wrapper.unmount();
   });
+
+  it.each([null, 'none', { res: null, opts: null }, { res: { rows: 'none', limit: 20 }, opts: 'none' }])(
+    'a first page of %j shows the end and the empty text, with no condition',
+    async (reply) => {
+      vi.mocked(callApi).mockResolvedValueOnce(reply as never);
+      const errors = vi.fn();
+      const wrapper = mount(OptionalResult, { attachTo: app, global: { config: { errorHandler: errors } } });
+      await flushPromises();
+      expect(errors).not.toHaveBeenCalled();
+      expect(wrapper.findAll('.stock-row')).toHaveLength(0);
+      expect(wrapper.find('.list-end').exists()).toBe(true);
+      expect(wrapper.find('.list-empty').exists()).toBe(true);
+      expect(wrapper.findAll('.condition-box')).toHaveLength(0);
+      wrapper.unmount();
+    },
+  );
+
+  it('skips rows that are no records, counting them for paging', async () => {
+    const full = [null, 'x', ...rows(18)];
+    vi.mocked(callApi).mockResolvedValueOnce({ res: { rows: full, limit: 20 }, opts: {} } as never);
+    const errors = vi.fn();
+    const wrapper = mount(OptionalResult, { attachTo: app, global: { config: { errorHandler: errors } } });
+    await flushPromises();
+    expect(errors).not.toHaveBeenCalled();
+    expect(wrapper.findAll('.stock-row')).toHaveLength(18);
+    expect(wrapper.find('.list-end').exists()).toBe(false);
+    scroll();
+    expect(asked.map((a) => a.fields.p)).toEqual([2]);
+    wrapper.unmount();
+  });
 });

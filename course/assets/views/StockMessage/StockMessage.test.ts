@@ -30,10 +30,32 @@ describe('stock alerts', () => {
     expect(navigation).toHaveBeenCalledWith('/TestStockResult?code=000113');
   });
 
-  it('shows only "暂无数据" for an empty list', async () => {
-    vi.mocked(callApi).mockResolvedValue({ list: [] });
+  it.each([{ list: [] }, null, 'none', [], { list: null }, { list: 'none' }, { list: [null, 'x'] }])(
+    'shows only "暂无数据" for the reply %j',
+    async (reply) => {
+      vi.mocked(callApi).mockResolvedValue(reply as never);
+      const errors = vi.fn();
+      const wrapper = mount(StockMessage, { global: { config: { errorHandler: errors } } });
+      await flushPromises();
+      expect(errors).not.toHaveBeenCalled();
+      expect(wrapper.text()).toBe('暂无数据');
+    },
+  );
+
+  it('draws a day whose stocks or news are of the wrong shape without them', async () => {
+    vi.mocked(callApi).mockResolvedValue({
+      list: [
+        { date: '12-30', list: 'none' },
+        {
+          date: '12-29',
+          list: [null, { name: '华夏科技', code: '600100', news: [[null, { title: '公告', pub_time: '' }]] }],
+        },
+      ],
+    });
     const wrapper = mount(StockMessage);
     await flushPromises();
-    expect(wrapper.text()).toBe('暂无数据');
+    expect(wrapper.findAll('.day-date').map((d) => d.text())).toEqual(['12-30', '12-29']);
+    expect(wrapper.findAll('.alert-stock').map((e) => e.text())).toEqual(['华夏科技(600100)']);
+    expect(wrapper.findAll('.alert-title').map((e) => e.text())).toEqual(['公告']);
   });
 });

@@ -1,4 +1,5 @@
 // The stock-alert timeline's cuts.
+import { recordsOf } from '../../../common/records';
 import type { StockMsgDay } from '../../api/types';
 
 type Entry = StockMsgDay['list'][number];
@@ -11,5 +12,10 @@ export function hourMinute(pubTime: unknown): string {
 /** The news items of an entry: the first element of its `news`, when that is a list. */
 export function entryNews(entry: Pick<Entry, 'news'>): Entry['news'][number] {
   const first = Array.isArray(entry.news) ? entry.news[0] : undefined;
-  return Array.isArray(first) ? first : [];
+  return recordsOf(first);
+}
+
+/** The day groups of the reply's `list`, each with the entries that are records; anything else is skipped. */
+export function alertDays(list: unknown): StockMsgDay[] {
+  return recordsOf<StockMsgDay>(list).map((day) => ({ ...day, list: recordsOf<Entry>(day.list) }));
 }

@@ -99,4 +99,24 @@ describe('stock test screen', () => {
     await flushPromises();
     expect(button().text()).toBe('+自选');
   });
+
+  it.each([null, 'none', [], { row: 'x', res: null, rights: null }, { row: null, res: 'x', rights: 'x' }])(
+    'a report of %j draws an empty header, no checks and a count of 0',
+    async (reply) => {
+      const errors = vi.fn();
+      const wrapper = mount(TestStockResult, { global: { config: { errorHandler: errors } } });
+      of('V1_Stock_Test/TestStockPage')[0].resolve(reply);
+      await flushPromises();
+      expect(errors).not.toHaveBeenCalled();
+      expect(wrapper.find('.checks').exists()).toBe(false);
+      expect(wrapper.find('.stock-name').text()).toBe('');
+      expect(wrapper.find('.action-bar').text()).toBe('剩余订阅次数: 0次立即充值');
+      // The watch-list flag of a text row is no record's field: the tap adds.
+      await wrapper.find('.collect').trigger('click');
+      expect(of('V1_Stock_User/StockCollect')[0].fields).toEqual({ code: '600100', type: 1 });
+      of('V1_Stock_User/StockCollect')[0].resolve(null);
+      await flushPromises();
+      expect(wrapper.find('.collect').text()).toBe('-自选');
+    },
+  );
 });

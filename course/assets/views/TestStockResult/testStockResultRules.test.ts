@@ -8,6 +8,7 @@ import {
   closedChecks,
   collectType,
   creditsOf,
+  dateParts,
   FAIL_COLOUR,
   flippedSelected,
   heatIcons,
@@ -99,5 +100,19 @@ describe('top-up tiers', () => {
     expect(tiers.map((t) => t.selected)).toEqual([false, false, true]);
     tiers = toggleTier(tiers, 2);
     expect(tiers.map((t) => t.selected)).toEqual([false, false, false]);
+  });
+});
+
+describe('check dates', () => {
+  it.each([
+    ['2026-09-30', ['2026-', '09-30']],
+    ['2026-9-3', ['2026-', '9-3']],
+    ['2026-', ['2026-']],
+    ['2026Q3', ['2026Q3']],
+    ['', []],
+    [undefined, []],
+    [20260930, []],
+  ])('%j wraps as %j', (date, parts) => {
+    expect(dateParts(date)).toEqual(parts);
   });
 });

@@ -90,6 +90,16 @@ export const CHECK_GROUPS: readonly CheckGroup[] = [
   },
 ];
 
+/**
+ * A check's date in pieces that each stay whole on a line: the year with its dash, then month and day
+ * ("2026-09-30" → "2026-", "09-30"), so the narrow column wraps at the dash and never inside a number.
+ */
+export function dateParts(date: unknown): string[] {
+  if (typeof date !== 'string' || date === '') return [];
+  const year = /^\d{4}-/.exec(date);
+  return year && date.length > year[0].length ? [year[0], date.slice(year[0].length)] : [date];
+}
+
 export const isFormula = (figure: Figure): figure is { numerator: string; denominator: string } =>
   'numerator' in figure;
 
