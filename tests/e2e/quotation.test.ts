@@ -95,6 +95,25 @@ describe.each(MODES)('market overview (%s)', (mode: Mode) => {
     expect(await page.locator('.q-attr').first().textContent()).toMatch(/[亿万]$/);
   });
 
+  it('draws 市场总览 even when a tab is tapped and answered before the index quotes arrive', async () => {
+    const screen = await openStock(mode, '/Quotation', (context) =>
+      rewrite(
+        context,
+        'V1_Stock_Market/StockIndex',
+        () => undefined,
+        () => 1200,
+      ),
+    );
+    const { page } = screen;
+    await tab(page, '跌幅榜').click();
+    await expect.poll(() => rows(page).count()).toBe(20);
+    expect(paths(screen)).not.toContain('V1_Stock_Market/MarketContrast');
+    await expect.poll(() => page.locator('.plain-chart').getAttribute('data-series'), { timeout: 5000 }).toBe('1');
+    expect(screen.calls.filter((c) => c.path === 'V1_Stock_Market/TopList').map((c) => c.fields)).toEqual([
+      { type: 'down', p: '1' },
+    ]);
+  });
+
   it('loads the first hot-list page even when the market contrast is empty', async () => {
     const screen = await openStock(mode, '/Quotation', (context) =>
       rewrite(context, 'V1_Stock_Market/MarketContrast', (reply) => ({ ...reply, data: [] })),
