@@ -205,6 +205,28 @@ describe.each(MODES)('stock details (%s)', (mode: Mode) => {
     expect(pages('V1_Stock_Stock/getNotice')).toEqual(['1', '2']);
   });
 
+  it('after a failed first news page, the next chart reply loads the news and then the notices once', async () => {
+    let newsAsked = 0;
+    const screen = await openStock(mode, `/StockDetails?code=${LONG_SCOPE}`, (context) =>
+      rewrite(context, 'V1_Stock_Stock/getNews', (reply) =>
+        (newsAsked += 1) === 1 ? { error_no: 500, error_msg: '服务繁忙', data: null } : reply,
+      ),
+    );
+    const { page } = screen;
+    await expect.poll(() => lastToast(screen)).toBe('服务繁忙');
+    await expect(page.locator('.sd-retry').textContent()).resolves.toBe('加载失败，点击重试');
+    expect(paths(screen)).not.toContain('V1_Stock_Stock/getNotice');
+    await page.locator('.sd-chart-tabs span', { hasText: '日K' }).click();
+    await expect.poll(() => page.locator('.sd-news li').count()).toBe(10);
+    await expect.poll(() => paths(screen)).toContain('V1_Stock_Stock/getNotice');
+    expect(await page.locator('.sd-retry').count()).toBe(0);
+    await page.locator('.sd-info-tabs span', { hasText: '公告' }).click();
+    await expect.poll(() => page.locator('.sd-notice-list li').count()).toBe(10);
+    const pages = (path: string) => screen.calls.filter((c) => c.path === path).map((c) => c.fields.p);
+    expect(pages('V1_Stock_Stock/getNews')).toEqual(['1', '1']);
+    expect(pages('V1_Stock_Stock/getNotice')).toEqual(['1']);
+  });
+
   it('opens a news row as an article', async () => {
     const screen = await openStock(mode, `/StockDetails?code=${LONG_SCOPE}`);
     const { page } = screen;
