@@ -261,6 +261,31 @@ describe('stock detail charts at 375 px', () => {
   });
 });
 
+describe('stock detail layout at 375 px', () => {
+  it('joins the major-event rings with a vertical line, none below the last', async () => {
+    const { page } = await openStock('browser', `/StockDetails?code=${LONG_SCOPE}`);
+    await expect.poll(() => page.locator('.sd-news li').count()).toBe(10);
+    await page.locator('.sd-info-tabs span', { hasText: '公告' }).click();
+    await expect.poll(() => page.locator('.sd-timeline li').count()).toBe(4);
+    const boxes = async (selector: string) =>
+      (await page.locator(selector).evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON()))) as {
+        top: number;
+        bottom: number;
+        left: number;
+        width: number;
+      }[];
+    const rings = await boxes('.sd-timeline .sd-ring');
+    const lines = await boxes('.sd-timeline .sd-line');
+    expect(lines).toHaveLength(rings.length - 1);
+    lines.forEach((line, k) => {
+      expect(line.width).toBeGreaterThan(0);
+      expect(Math.abs(line.top - rings[k].bottom)).toBeLessThan(1.5);
+      expect(Math.abs(line.bottom - rings[k + 1].top)).toBeLessThan(1.5);
+      expect(Math.abs(line.left + line.width / 2 - (rings[k].left + rings[k].width / 2))).toBeLessThan(1);
+    });
+  });
+});
+
 describe('launcher entries of the chart screens', () => {
   it.each([
     ['行情 market overview', '.plain-chart[data-series="1"]'],
