@@ -13,6 +13,8 @@ interface ElementGeometry {
 }
 
 const LINE_HEIGHT = 13;
+/** Room kept between a label and the canvas edge. */
+const EDGE = 1;
 
 /** Where a label goes and how it is aligned, from its element's drawn geometry. */
 export function labelPlace(
@@ -35,6 +37,18 @@ export function labelPlace(
   }
 }
 
+type Place = ReturnType<typeof labelPlace>;
+
+/**
+ * The place moved sideways just enough for a text `width` wide to lie inside a canvas `chartWidth` wide
+ * (the newest candle's "←" high would run off the right edge otherwise).
+ */
+export function keepInside(place: Place, width: number, chartWidth: number): Place {
+  const start = place.align === 'left' ? place.x : place.align === 'right' ? place.x - width : place.x - width / 2;
+  const shift = Math.max(0, EDGE - start) || Math.min(0, chartWidth - EDGE - (start + width));
+  return { ...place, x: place.x + shift };
+}
+
 export const pointLabelsPlugin: Plugin = {
   id: 'pointLabels',
   afterDatasetsDraw(chart: Chart) {
@@ -47,7 +61,8 @@ export const pointLabelsPlugin: Plugin = {
       if (!chart.isDatasetVisible(label.dataset)) continue;
       const el = chart.getDatasetMeta(label.dataset).data[label.index] as unknown as ElementGeometry | undefined;
       if (!el || !Number.isFinite(el.x)) continue;
-      const place = labelPlace(label, el);
+      const width = Math.max(...label.lines.map((line) => ctx.measureText(line).width));
+      const place = keepInside(labelPlace(label, el), width, chart.width);
       ctx.fillStyle = label.color ?? '#333';
       ctx.textAlign = place.align;
       ctx.textBaseline = place.baseline;
