@@ -5,6 +5,7 @@ import {
   candleSeries,
   extremeLabels,
   fillTimes,
+  openingMin,
   stockChartOptions,
   TIME_SHARE_POINTS,
   timeShareChart,
@@ -194,6 +195,43 @@ describe('candle build', () => {
   it('a month chart opens on all its data', () => {
     const chart = stockChartOptions({ type: 'm', selected: 5, name: 'X', klineData: twoYears });
     expect((chart.options?.scales?.x as { min?: number }).min).toBeUndefined();
+  });
+});
+
+describe('the time axis', () => {
+  const day = 86_400_000;
+  const newest = Date.UTC(2026, 11, 30);
+  const weeks = Array.from({ length: 60 }, (_, k) => newest - (59 - k) * 7 * day);
+
+  it.each([
+    [
+      'a year of weeks opens on the first week inside it, not between two',
+      weeks,
+      4,
+      weeks.find((x) => x >= new Date(newest).setFullYear(2025)),
+    ],
+    ['a range starting on a point opens on that point', [newest - 2 * day, newest - day, newest], 0, undefined],
+    ['all data opens with no bound', weeks, 5, undefined],
+  ] as const)('%s', (_case, times, range, min) => {
+    expect(openingMin(times, range, newest)).toBe(min);
+  });
+
+  it('opens the week chart on a candle, so the first one shows whole', () => {
+    const rows = weeks.map((x) => candle(new Date(x).toISOString().slice(0, 10), 10, 11, 9, 10.5)).reverse();
+    const chart = stockChartOptions({ type: 'w', selected: 4, name: 'X', klineData: rows });
+    const min = (chart.options?.scales?.x as { min?: number }).min;
+    expect(weeks).toContain(min);
+    expect(min).toBeGreaterThan(weeks[0]);
+  });
+
+  it('labels only the real rows of a time-share day, never the fill points', () => {
+    const chart = timeShareChart(minutes(3), 1, 1_900_000_000_000);
+    const x = chart.options?.scales?.x as { afterBuildTicks: (axis: { ticks: { value: number }[] }) => void };
+    const axis = {
+      ticks: [T0 * 1000, (T0 + 120) * 1000, 1_900_000_000_000, 1_900_000_000_001].map((value) => ({ value })),
+    };
+    x.afterBuildTicks(axis);
+    expect(axis.ticks).toEqual([{ value: T0 * 1000 }, { value: (T0 + 120) * 1000 }]);
   });
 });
 

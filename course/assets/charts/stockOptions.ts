@@ -176,14 +176,31 @@ function markerColor(item: TooltipItem<'bar' | 'line' | 'candlestick'>): {
 interface CommonInput {
   rangeIndex: number;
   heading: string;
-  newest: number;
-  oldest: number;
+  /** The times of the points, oldest first. */
+  times: readonly number[];
+  /** The newest time that is a real row (the time-share fill comes after it). */
+  newestReal: number;
 }
 
-function commonOptions({ rangeIndex, heading, newest, oldest }: CommonInput): NonNullable<ChartSettings['options']> {
-  // A range reaching back past the oldest point shows all data, as a range never opens on empty time.
+/**
+ * Where the time axis opens for range `rangeIndex`: at the first point of the range, so that its candle
+ * shows whole; undefined (all data) when the range reaches back past the oldest point.
+ */
+export function openingMin(times: readonly number[], rangeIndex: number, newest: number): number | undefined {
   const start = rangeStart(rangeIndex, newest);
-  const min = start !== undefined && start > oldest ? start : undefined;
+  if (start === undefined || !times.length || start <= times[0]) return undefined;
+  return times.find((x) => x >= start);
+}
+
+/** Axis ticks only at real rows: the fill points would all be labelled with the current time. */
+export function realTicks(newestReal: number): (axis: { ticks: { value: number }[] }) => void {
+  return (axis) => {
+    axis.ticks = axis.ticks.filter((tick) => tick.value <= newestReal);
+  };
+}
+
+function commonOptions({ rangeIndex, heading, times, newestReal }: CommonInput): NonNullable<ChartSettings['options']> {
+  const min = openingMin(times, rangeIndex, newestReal);
   return {
     responsive: true,
     maintainAspectRatio: false,
@@ -197,6 +214,7 @@ function commonOptions({ rangeIndex, heading, newest, oldest }: CommonInput): No
         min,
         offset: true,
         ticks: { source: 'data', autoSkip: true, autoSkipPadding: 24, maxRotation: 0, font: { size: 10 } },
+        afterBuildTicks: realTicks(newestReal) as never,
         time: { displayFormats: { ...TIME_LABEL_FORMATS } },
         grid: { display: false },
       },
@@ -268,9 +286,9 @@ function volumeDataset(data: VolumePoint[]) {
 
 export function timeShareChart(rows: readonly TimeShareRow[], rangeIndex: number, nowMs: number): ChartSettings {
   const series = timeShareSeries(rows, nowMs);
-  const newest = series.price.length ? series.price[series.price.length - 1].x : nowMs;
-  const oldest = series.price.length ? series.price[0].x : nowMs;
-  const options = commonOptions({ rangeIndex, heading: '%H:%M:%S', newest, oldest });
+  const times = series.price.map((p) => p.x);
+  const newestReal = rows.length ? times[rows.length - 1] : nowMs;
+  const options = commonOptions({ rangeIndex, heading: '%H:%M:%S', times, newestReal });
   return {
     type: 'line',
     data: {
@@ -286,9 +304,9 @@ export function timeShareChart(rows: readonly TimeShareRow[], rangeIndex: number
 
 export function candleChart(rows: readonly KlineRow[], name: string, rangeIndex: number): ChartSettings {
   const series = candleSeries(rows);
-  const newest = series.candles.length ? series.candles[series.candles.length - 1].x : Date.now();
-  const oldest = series.candles.length ? series.candles[0].x : newest;
-  const options = commonOptions({ rangeIndex, heading: '%Y-%m-%d', newest, oldest });
+  const times = series.candles.map((c) => c.x);
+  const newestReal = times.length ? times[times.length - 1] : Date.now();
+  const options = commonOptions({ rangeIndex, heading: '%Y-%m-%d', times, newestReal });
   const from = (options.scales?.x as { min?: number } | undefined)?.min;
   options.plugins = { ...options.plugins, pointLabels: { labels: extremeLabels(series.candles, from, 0) } };
   return {
