@@ -252,6 +252,37 @@ describe('stock detail charts at 375 px', () => {
     expect(await colouredShare(page, '.stock-charts')).toBeGreaterThan(0.01);
   });
 
+  it('shows the tooltip lines: the volume with its coloured "●" and bold label, the candle without an empty line', async () => {
+    const { page } = await openStock('browser', `/StockDetails?code=${LONG_SCOPE}`);
+    await expect.poll(() => chartBuilds(page)).toBe(1);
+    const rows = async () => {
+      await page.locator('.stock-charts canvas').hover({ position: { x: 180, y: 150 } });
+      const box = page.locator('.stock-charts .chart-tooltip');
+      await box.waitFor({ state: 'visible' });
+      return box.evaluate((el) =>
+        [...el.children].map((row) =>
+          [...row.childNodes].map((n) => {
+            const piece = n as HTMLElement;
+            return `${piece.tagName ?? ''}${piece.style?.color ? `(${piece.style.color})` : ''}:${piece.textContent}`;
+          }),
+        ),
+      );
+    };
+    const minute = await rows();
+    expect(minute[0][0]).toMatch(/^:\d\d:\d\d:\d\d$/);
+    expect(minute.at(-1)).toEqual([
+      expect.stringMatching(/^SPAN\(rgb\((254, 56, 56|67, 173, 62)\)\):●$/),
+      'B: 成交量: ',
+      expect.stringMatching(/^SPAN:[\d.]+万手$/),
+    ]);
+    await page.locator('.sd-chart-tabs span', { hasText: '日K' }).click();
+    await expect.poll(() => chartBuilds(page)).toBe(2);
+    const day = await rows();
+    expect(day[0][0]).toMatch(/^:\d{4}-\d\d-\d\d$/);
+    expect(day[1]).toEqual([expect.stringMatching(/^SPAN\(rgb\(.+\)\):●$/), 'B:华夏科技']);
+    expect(day[2]).toEqual([expect.stringMatching(/^SPAN:开盘: [\d.]+$/)]);
+  });
+
   it('draws the time-share volume columns in red for rising minutes and green for the others', async () => {
     const { page } = await openStock('browser', `/StockDetails?code=${LONG_SCOPE}`);
     await expect.poll(() => chartBuilds(page)).toBe(1);

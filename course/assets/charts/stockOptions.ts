@@ -2,9 +2,11 @@
 import type { TooltipItem } from 'chart.js';
 import type { KlineRow, KlineType, TimeShareRow } from '../api/types';
 import { toEpochSeconds } from '../shell/time';
+import { htmlTooltip } from './htmlTooltip';
 import { formatTime } from './locale';
 import { rangeStart } from './ranges';
 import { FALL, RISE, type ChartSettings, type PointLabel } from './settings';
+import { candleLines, seriesLines, volumeLines, type TooltipLine } from './tooltipLines';
 
 /** A time-share day has one point a minute; a shorter day is filled up with empty points. */
 export const TIME_SHARE_POINTS = 240;
@@ -138,40 +140,18 @@ export function extremeLabels(
   return labels;
 }
 
-const two = (value: unknown): string => (typeof value === 'number' && Number.isFinite(value) ? value.toFixed(2) : '');
-
-function volumeTooltip(item: TooltipItem<'bar'>): string {
+const volumeTooltip = (item: TooltipItem<'bar'>): TooltipLine[] => {
   const point = item.raw as VolumePoint;
-  return ` 成交量: ${point.s ?? ''}`;
-}
+  return volumeLines(point.color, point.s);
+};
 
-function candleTooltip(item: TooltipItem<'candlestick'>): string[] {
+const candleTooltip = (item: TooltipItem<'candlestick'>): TooltipLine[] => {
   const p = item.raw as CandlePoint;
-  return [
-    '',
-    `${item.dataset.label ?? ''}`,
-    `开盘: ${two(p.o)}`,
-    `最高: ${two(p.h)}`,
-    `最低: ${two(p.l)}`,
-    `收盘: ${two(p.c)}`,
-  ];
-}
+  return candleLines(item.dataset.label ?? '', p.o < p.c ? RISE : FALL, p);
+};
 
-function lineTooltip(item: TooltipItem<'line'>): string {
-  return `${item.dataset.label ?? ''}: ${two(item.parsed.y)}`;
-}
-
-/** The point's own colour for the tooltip marker. */
-function markerColor(item: TooltipItem<'bar' | 'line' | 'candlestick'>): {
-  borderColor: string;
-  backgroundColor: string;
-} {
-  const raw = item.raw as Partial<VolumePoint & CandlePoint>;
-  let color = String(item.dataset.borderColor ?? '#333');
-  if (raw.color) color = raw.color;
-  else if (raw.o !== undefined && raw.c !== undefined) color = raw.o < raw.c ? RISE : FALL;
-  return { borderColor: color, backgroundColor: color };
-}
+const lineTooltip = (item: TooltipItem<'line'>): TooltipLine[] =>
+  seriesLines(item.dataset.label ?? '', String(item.dataset.borderColor ?? '#333'), item.parsed.y);
 
 interface CommonInput {
   rangeIndex: number;
@@ -244,10 +224,12 @@ function commonOptions({ rangeIndex, heading, times, newestReal }: CommonInput):
       tooltip: {
         mode: 'index',
         intersect: false,
+        // Drawn as HTML, each dataset giving its lines (`tooltipLines`).
+        enabled: false,
+        external: htmlTooltip as never,
         filter: (item) => item.parsed.y !== null || (item.raw as Partial<CandlePoint>).o !== undefined,
         callbacks: {
           title: (items) => (items.length ? formatTime(items[0].parsed.x as number, heading) : ''),
-          labelColor: markerColor as never,
         },
       },
     },
@@ -266,7 +248,7 @@ function lineDataset(label: string, data: LinePoint[], borderColor: string) {
     label,
     data,
     borderColor,
-    tooltip: { callbacks: { label: lineTooltip } },
+    tooltipLines: lineTooltip,
   } as const;
 }
 
@@ -280,7 +262,7 @@ function volumeDataset(data: VolumePoint[]) {
     // Each column's own colour is its point's `color` (charts/pointColors).
     backgroundColor: 'transparent',
     ...bars,
-    tooltip: { callbacks: { label: volumeTooltip } },
+    tooltipLines: volumeTooltip,
   } as const;
 }
 
@@ -321,7 +303,7 @@ export function candleChart(rows: readonly KlineRow[], name: string, rangeIndex:
           maxBarThickness: POINT_WIDTH,
           borderColors: { up: RISE, down: FALL, unchanged: FALL },
           backgroundColors: { up: '#fff', down: FALL, unchanged: FALL },
-          tooltip: { callbacks: { label: candleTooltip } },
+          tooltipLines: candleTooltip,
         },
         lineDataset('MA5', series.ma5, SERIES_COLORS.ma5),
         lineDataset('MA10', series.ma10, SERIES_COLORS.ma10),
