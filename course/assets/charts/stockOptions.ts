@@ -23,7 +23,10 @@ export const TIME_LABEL_FORMATS = {
   year: '%Y',
 } as const;
 
-/** Price pane from 10 % above the plot down to 75 %, volume pane from 75 % to 110 %. */
+/**
+ * Each pane's top and height in per cent of the plot. Only the share inside the plot is drawn: the price
+ * pane takes its top 75 %, the volume pane the 25 % below, stacked on one axis column.
+ */
 export const PANES = {
   price: { top: -10, height: 85 },
   volume: { top: 75, height: 35, offset: 0 },
