@@ -219,7 +219,12 @@ export const EDGE_STOCKS = {
   exactScope: '601390',
   /** Its detail has no main-business breakdown (`mainbz`). */
   noMainBusiness: '600519',
+  /** It closes at 1789.00 on the trading day: a four-digit price in the detail header. */
+  highPrice: '600519',
 } as const;
+
+/** Trading-day closes of stocks whose price the screens must fit; their whole series is scaled to it. */
+const CLOSE_OF: Record<string, number> = { [EDGE_STOCKS.highPrice]: 1789 };
 
 /** Minutes traded on the trading day by a stock halted during it. */
 const HALTED_AFTER: Record<string, number> = { [EDGE_STOCKS.exactScope]: 150 };
@@ -286,9 +291,26 @@ export function seriesOf(stock: Stock): StockSeries {
     close: price,
     volume,
   });
-  const series = { days, minutes };
+  const series = scaledTo(CLOSE_OF[stock.code], { days, minutes });
   seriesCache.set(stock.code, series);
   return series;
+}
+
+/** The series with every price multiplied so the trading day closes at `close`. */
+function scaledTo(close: number | undefined, series: StockSeries): StockSeries {
+  if (close === undefined) return series;
+  const factor = close / series.days[series.days.length - 1].close;
+  const price = (value: number): number => value * factor;
+  return {
+    days: series.days.map((d) => ({
+      ...d,
+      open: price(d.open),
+      high: price(d.high),
+      low: price(d.low),
+      close: price(d.close),
+    })),
+    minutes: series.minutes.map((m) => ({ ...m, trade: price(m.trade) })),
+  };
 }
 
 function movingAverage(closes: number[], at: number, span: number): number {
