@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keepInside, pointLabelsPlugin } from './pointLabels';
+import { keepInside, labelBox, pointLabelsPlugin } from './pointLabels';
 
 describe('labels kept inside the canvas', () => {
   const place = (x: number, align: CanvasTextAlign) => ({ x, y: 5, align, baseline: 'middle' as const });
@@ -24,7 +24,9 @@ describe('the labels plugin', () => {
       measureText: (text: string) => ({ width: text.length * 6 }),
       fillText: (text: string, x: number) => void drawn.push({ text, x }),
     };
+    const canvas = { dataset: {} as Record<string, string> };
     const chart = {
+      canvas,
       ctx,
       width: 375,
       options: { plugins: { pointLabels: { labels: [{ dataset: 0, index: 1, lines: ['←1789.00'], at: 'high' }] } } },
@@ -38,5 +40,35 @@ describe('the labels plugin', () => {
     };
     (pointLabelsPlugin.afterDatasetsDraw as (c: unknown) => void)(chart);
     expect(drawn).toEqual([{ text: '←1789.00', x: 375 - 1 - 48 }]);
+    expect(JSON.parse(canvas.dataset.labelBoxes)).toEqual({
+      title: null,
+      labels: [{ left: 326, top: 10 - 6.5, right: 374, bottom: 10 + 6.5 }],
+    });
+  });
+});
+
+describe('label boxes', () => {
+  it.each([
+    [
+      'one line centred on its point',
+      { x: 10, y: 50, align: 'left', baseline: 'middle' },
+      1,
+      { top: 43.5, bottom: 56.5 },
+    ],
+    [
+      'two lines centred on their point',
+      { x: 10, y: 50, align: 'left', baseline: 'middle' },
+      2,
+      { top: 37, bottom: 63 },
+    ],
+    [
+      'a column value above its column',
+      { x: 30, y: 50, align: 'center', baseline: 'bottom' },
+      1,
+      { top: 37, bottom: 50 },
+    ],
+  ] as const)('%s', (_case, place, lines, rows) => {
+    const box = labelBox(place, 20, lines);
+    expect(box).toEqual({ left: place.align === 'left' ? 10 : 20, right: place.align === 'left' ? 30 : 40, ...rows });
   });
 });

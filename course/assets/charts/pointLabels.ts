@@ -39,12 +39,31 @@ export function labelPlace(
 
 type Place = ReturnType<typeof labelPlace>;
 
+const startOf = (place: Place, width: number): number =>
+  place.align === 'left' ? place.x : place.align === 'right' ? place.x - width : place.x - width / 2;
+
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** The box a label of `lines` lines, `width` wide, covers at `place`. */
+export function labelBox(place: Place, width: number, lines: number): Box {
+  const left = startOf(place, width);
+  const first = place.y - ((lines - 1) * LINE_HEIGHT) / 2;
+  const last = first + (lines - 1) * LINE_HEIGHT;
+  const [above, below] = place.baseline === 'bottom' ? [LINE_HEIGHT, 0] : [LINE_HEIGHT / 2, LINE_HEIGHT / 2];
+  return { left, top: first - above, right: left + width, bottom: last + below };
+}
+
 /**
  * The place moved sideways just enough for a text `width` wide to lie inside a canvas `chartWidth` wide
  * (the newest candle's "←" high would run off the right edge otherwise).
  */
 export function keepInside(place: Place, width: number, chartWidth: number): Place {
-  const start = place.align === 'left' ? place.x : place.align === 'right' ? place.x - width : place.x - width / 2;
+  const start = startOf(place, width);
   const shift = Math.max(0, EDGE - start) || Math.min(0, chartWidth - EDGE - (start + width));
   return { ...place, x: place.x + shift };
 }
@@ -55,6 +74,7 @@ export const pointLabelsPlugin: Plugin = {
     const labels = (chart.options.plugins as { pointLabels?: { labels?: PointLabel[] } }).pointLabels?.labels;
     if (!labels?.length) return;
     const { ctx } = chart;
+    const boxes: Box[] = [];
     ctx.save();
     ctx.font = `11px ${chart.options.font?.family ?? 'sans-serif'}`;
     for (const label of labels) {
@@ -68,7 +88,14 @@ export const pointLabelsPlugin: Plugin = {
       ctx.textBaseline = place.baseline;
       const first = place.y - ((label.lines.length - 1) * LINE_HEIGHT) / 2;
       label.lines.forEach((line, k) => ctx.fillText(line, place.x, first + k * LINE_HEIGHT));
+      boxes.push(labelBox(place, width, label.lines.length));
     }
     ctx.restore();
+    // Where the labels and the title went, for the browser tests of the layout.
+    const title = (chart as unknown as { titleBlock?: Box & { options?: { display?: boolean } } }).titleBlock;
+    const shown = title?.options?.display
+      ? { left: title.left, top: title.top, right: title.right, bottom: title.bottom }
+      : null;
+    chart.canvas.dataset.labelBoxes = JSON.stringify({ title: shown, labels: boxes });
   },
 };
