@@ -292,7 +292,64 @@ describe('stock detail charts at 375 px', () => {
   });
 });
 
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+const overlap = (a: Box, b: Box): boolean =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+const labelBoxes = async (page: import('playwright-core').Page, chart: string) =>
+  JSON.parse((await page.locator(`${chart} canvas`).getAttribute('data-label-boxes')) ?? 'null') as {
+    title: Box | null;
+    labels: Box[];
+  };
+
 describe('stock detail layout at 375 px', () => {
+  it('keeps a four-digit price clear of "高:" and the header inside the screen', async () => {
+    const { page } = await openStock('browser', `/StockDetails?code=${EDGE_STOCKS.highPrice}`);
+    await expect.poll(() => page.locator('.sd-trade').textContent()).toBe('1789.00');
+    const [trade, block, ...rest] = await page
+      .locator('.sd-header .sd-trade, .sd-header .sd-block, .sd-header .sd-side')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as Box));
+    expect(block.left - trade.right).toBeGreaterThanOrEqual(6);
+    for (const [a, b] of [
+      [block, rest[0]],
+      [rest[0], rest[1]],
+    ])
+      expect(overlap(a, b)).toBe(false);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);
+  });
+
+  it("keeps the ring's title at the left, clear of every slice label", async () => {
+    const { page } = await openStock('browser', `/StockDetails?code=${LONG_SCOPE}`);
+    await expect.poll(() => page.title()).toBe('华夏科技 - Marlune');
+    await page.locator('.sd-info-tabs span', { hasText: 'F10' }).click();
+    await expect.poll(() => page.locator('.plain-chart').getAttribute('data-builds')).toBe('1');
+    const { title, labels } = await labelBoxes(page, '.plain-chart');
+    expect(title!.left).toBeLessThanOrEqual(12);
+    expect(labels).toHaveLength(4);
+    for (const label of labels) expect(overlap(label, title!)).toBe(false);
+  });
+
+  it.each([
+    ['周K', 2],
+    ['月K', 3],
+  ])('draws the %s chart\'s "←" labels whole inside the chart', async (label, tab) => {
+    const { page } = await openStock('browser', `/StockDetails?code=${LONG_SCOPE}`);
+    await expect.poll(() => chartBuilds(page)).toBe(1);
+    await page.locator('.sd-chart-tabs span').nth(tab).click();
+    await expect.poll(() => chartBuilds(page)).toBe(2);
+    const width = await page.locator('.stock-charts canvas').evaluate((c) => c.getBoundingClientRect().width);
+    const { labels } = await labelBoxes(page, '.stock-charts');
+    expect(labels.length, label).toBeGreaterThan(0);
+    for (const box of labels) {
+      expect(box.left).toBeGreaterThanOrEqual(0);
+      expect(box.right).toBeLessThanOrEqual(width);
+    }
+  });
+
   it('joins the major-event rings with a vertical line, none below the last', async () => {
     const { page } = await openStock('browser', `/StockDetails?code=${LONG_SCOPE}`);
     await expect.poll(() => page.locator('.sd-news li').count()).toBe(10);
