@@ -51,7 +51,7 @@ const ENTRIES: Entry[] = [
   stock('行情 market overview', '#/Quotation'),
   stock('股票详情 stock detail', '#/StockDetails?code=600100'),
   stock('股票详情 stock detail: 95-character scope, halted day', `#/StockDetails?code=${EDGE_STOCKS.exactScope}`),
-  stock('股票详情 stock detail: no main business', `#/StockDetails?code=${EDGE_STOCKS.noMainBusiness}`),
+  stock('股票详情 stock detail: no main business, price 1789.00', `#/StockDetails?code=${EDGE_STOCKS.noMainBusiness}`),
   stock('资讯 market news', '#/Information'),
   stock('资讯详情 news article', '#/informationDetail?id=m1'),
   stock('搜索 stock search', '#/Search'),
