@@ -283,6 +283,24 @@ describe('stock detail charts at 375 px', () => {
     expect(day[2]).toEqual([expect.stringMatching(/^SPAN:开盘: [\d.]+$/)]);
   });
 
+  it('the tooltip of a chart goes with it when a late reply rebuilds the chart', async () => {
+    const { page } = await openStock('browser', `/StockDetails?code=${LONG_SCOPE}`, (context) =>
+      rewrite(
+        context,
+        'V1_Stock_Stock/getKlineData',
+        () => undefined,
+        (f) => (f.type === 'd' ? 800 : 0),
+      ),
+    );
+    await expect.poll(() => chartBuilds(page)).toBe(1);
+    await page.locator('.sd-chart-tabs span', { hasText: '日K' }).click();
+    // While the day candles are on their way, the pointer rests on the time-share chart.
+    await page.locator('.stock-charts canvas').hover({ position: { x: 180, y: 150 } });
+    await page.locator('.stock-charts .chart-tooltip').waitFor({ state: 'visible' });
+    await expect.poll(() => chartBuilds(page)).toBe(2);
+    expect(await page.locator('.stock-charts .chart-tooltip:visible').count()).toBe(0);
+  });
+
   it('draws the time-share volume columns in red for rising minutes and green for the others', async () => {
     const { page } = await openStock('browser', `/StockDetails?code=${LONG_SCOPE}`);
     await expect.poll(() => chartBuilds(page)).toBe(1);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { htmlTooltip } from './htmlTooltip';
+import { htmlTooltip, htmlTooltipPlugin } from './htmlTooltip';
 import { volumeLines } from './tooltipLines';
 
 afterEach(() => void (document.body.innerHTML = ''));
@@ -34,5 +34,12 @@ describe('the HTML tooltip', () => {
     htmlTooltip({ chart: chart as never, tooltip: shown([]) });
     expect(host.querySelectorAll('.chart-tooltip')).toHaveLength(1);
     expect(host.querySelector<HTMLElement>('.chart-tooltip')!.style.display).toBe('block');
+  });
+
+  it('goes with its chart, so a rebuilt chart shows no stale tooltip', () => {
+    const { host, chart } = chartIn();
+    htmlTooltip({ chart: chart as never, tooltip: shown([]) });
+    (htmlTooltipPlugin.beforeDestroy as (c: unknown) => void)(chart);
+    expect(host.querySelector('.chart-tooltip')).toBeNull();
   });
 });

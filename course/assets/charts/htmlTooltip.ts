@@ -1,6 +1,6 @@
 // The stock chart's tooltip as a box of HTML over the canvas: the canvas tooltip cannot colour or
 // embolden part of a line. Every text goes in as text, never as markup.
-import type { Chart, TooltipItem, TooltipModel } from 'chart.js';
+import type { Chart, Plugin, TooltipItem, TooltipModel } from 'chart.js';
 import type { TooltipLine } from './tooltipLines';
 
 /** What a dataset gives for its point under the pointer. */
@@ -65,3 +65,11 @@ export function htmlTooltip({ chart, tooltip }: { chart: Chart; tooltip: Tooltip
   box.style.left = `${left}px`;
   box.style.top = `${Math.max(0, Math.min(tooltip.caretY, chart.height - box.offsetHeight))}px`;
 }
+
+/** A chart that goes (a rebuild, another tab) takes its tooltip box with it, or the box would stay shown. */
+export const htmlTooltipPlugin: Plugin = {
+  id: 'htmlTooltip',
+  beforeDestroy(chart) {
+    chart.canvas.parentElement?.querySelector(`.${BOX_CLASS}`)?.remove();
+  },
+};
