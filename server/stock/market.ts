@@ -221,7 +221,12 @@ export const EDGE_STOCKS = {
   noMainBusiness: '600519',
   /** Its stock test carries the longest figures the report's formats give (five digits, signs). */
   longTestFigures: '300126',
+  /** It closes at 1789.00 on the trading day: a four-digit price in the detail header. */
+  highPrice: '600519',
 } as const;
+
+/** Trading-day closes of stocks whose price the screens must fit; their whole series is scaled to it. */
+const CLOSE_OF: Record<string, number> = { [EDGE_STOCKS.highPrice]: 1789 };
 
 /** Minutes traded on the trading day by a stock halted during it. */
 const HALTED_AFTER: Record<string, number> = { [EDGE_STOCKS.exactScope]: 150 };
@@ -288,9 +293,26 @@ export function seriesOf(stock: Stock): StockSeries {
     close: price,
     volume,
   });
-  const series = { days, minutes };
+  const series = scaledTo(CLOSE_OF[stock.code], { days, minutes });
   seriesCache.set(stock.code, series);
   return series;
+}
+
+/** The series with every price multiplied so the trading day closes at `close`. */
+function scaledTo(close: number | undefined, series: StockSeries): StockSeries {
+  if (close === undefined) return series;
+  const factor = close / series.days[series.days.length - 1].close;
+  const price = (value: number): number => value * factor;
+  return {
+    days: series.days.map((d) => ({
+      ...d,
+      open: price(d.open),
+      high: price(d.high),
+      low: price(d.low),
+      close: price(d.close),
+    })),
+    minutes: series.minutes.map((m) => ({ ...m, trade: price(m.trade) })),
+  };
 }
 
 function movingAverage(closes: number[], at: number, span: number): number {

@@ -27,6 +27,11 @@ const text = expect.any(String);
 const LONG = STOCKS[0].code;
 
 describe('fixture data of the market overview', () => {
+  it('has a five-digit index level', () => {
+    const { stockIndex } = call<{ stockIndex: unknown[] }>('V1_Stock_Market/StockIndex');
+    expect(stockIndex).toContainEqual({ name: '深证成指', trade: '10987.65', changeVal: '-145.67', change: '-1.31%' });
+  });
+
   it('gives index quotes, a contrast list of named counts and hot-list rows', () => {
     const { stockIndex } = call<{ stockIndex: unknown[] }>('V1_Stock_Market/StockIndex');
     expect(stockIndex).toContainEqual({
@@ -106,6 +111,16 @@ describe('fixture data of the stock detail', () => {
       from: '',
     });
     expect(detail).not.toHaveProperty('mainbz');
+  });
+
+  it('has a stock closing at 1789.00, its candles and minutes on the same scale', () => {
+    const code = EDGE_STOCKS.highPrice;
+    const { kline } = call<{ kline: Record<string, string> }>('V1_Stock_Stock/Detail', { code, from: '' });
+    expect(kline.trade).toBe('1789.00');
+    const [day] = call<{ list: Record<string, string>[] }>('V1_Stock_Stock/getKlineData', { code, type: 'd' }).list;
+    const [minute] = call<{ list: Record<string, number>[] }>('V1_Stock_Stock/getKlineData', { code, type: 's' }).list;
+    expect([day.close, day.high]).toEqual(['1789.00', kline.high]);
+    expect(minute.trade).toBe(1789);
   });
 
   it('gives time-share and candle rows with the chart fields, and a day halted before 240 minutes', () => {

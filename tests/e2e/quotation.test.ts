@@ -95,6 +95,25 @@ describe.each(MODES)('market overview (%s)', (mode: Mode) => {
     expect(await page.locator('.q-attr').first().textContent()).toMatch(/[亿万]$/);
   });
 
+  it('draws 市场总览 even when a tab is tapped and answered before the index quotes arrive', async () => {
+    const screen = await openStock(mode, '/Quotation', (context) =>
+      rewrite(
+        context,
+        'V1_Stock_Market/StockIndex',
+        () => undefined,
+        () => 1200,
+      ),
+    );
+    const { page } = screen;
+    await tab(page, '跌幅榜').click();
+    await expect.poll(() => rows(page).count()).toBe(20);
+    expect(paths(screen)).not.toContain('V1_Stock_Market/MarketContrast');
+    await expect.poll(() => page.locator('.plain-chart').getAttribute('data-series'), { timeout: 5000 }).toBe('1');
+    expect(screen.calls.filter((c) => c.path === 'V1_Stock_Market/TopList').map((c) => c.fields)).toEqual([
+      { type: 'down', p: '1' },
+    ]);
+  });
+
   it('loads the first hot-list page even when the market contrast is empty', async () => {
     const screen = await openStock(mode, '/Quotation', (context) =>
       rewrite(context, 'V1_Stock_Market/MarketContrast', (reply) => ({ ...reply, data: [] })),
@@ -141,6 +160,43 @@ describe.each(MODES)('market overview (%s)', (mode: Mode) => {
 });
 
 describe('market overview at 375 px', () => {
+  it('keeps five-digit levels and their changes apart inside each index card', async () => {
+    const { page } = await openStock('browser', '/Quotation');
+    await expect.poll(() => page.locator('.q-card').count()).toBe(4);
+    expect(await page.locator('.q-card-trade').allTextContents()).toContain('10987.65');
+    const cards = await page.locator('.q-card').evaluateAll((els) =>
+      els.map((card) => {
+        // The text's own extent, not its element's: a level may overflow a box that keeps its width.
+        const text = (el: Element) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return range.getBoundingClientRect().toJSON() as DOMRect;
+        };
+        const style = getComputedStyle(card);
+        const outer = card.getBoundingClientRect();
+        const [change, percent] = [...card.querySelectorAll('.q-card-change span')].map(text);
+        return {
+          inner: {
+            left: outer.left + parseFloat(style.paddingLeft),
+            right: outer.right - parseFloat(style.paddingRight),
+          },
+          parts: [text(card.querySelector('.q-card-trade')!), change, percent],
+          change,
+          percent,
+        };
+      }),
+    );
+    for (const { inner, parts, change, percent } of cards) {
+      for (const part of parts) {
+        expect(part.left).toBeGreaterThanOrEqual(inner.left - 0.5);
+        expect(part.right).toBeLessThanOrEqual(inner.right + 0.5);
+      }
+      if (Math.abs(change.top - percent.top) < 1) expect(percent.left - change.right).toBeGreaterThanOrEqual(4);
+      else expect(percent.top).toBeGreaterThanOrEqual(change.bottom - 0.5);
+    }
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);
+  });
+
   it('draws the 市场总览 columns', async () => {
     const { page } = await openStock('browser', '/Quotation');
     await expect.poll(() => page.locator('.plain-chart').getAttribute('data-series')).toBe('1');

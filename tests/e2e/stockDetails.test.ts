@@ -205,6 +205,28 @@ describe.each(MODES)('stock details (%s)', (mode: Mode) => {
     expect(pages('V1_Stock_Stock/getNotice')).toEqual(['1', '2']);
   });
 
+  it('after a failed first news page, the next chart reply loads the news and then the notices once', async () => {
+    let newsAsked = 0;
+    const screen = await openStock(mode, `/StockDetails?code=${LONG_SCOPE}`, (context) =>
+      rewrite(context, 'V1_Stock_Stock/getNews', (reply) =>
+        (newsAsked += 1) === 1 ? { error_no: 500, error_msg: '服务繁忙', data: null } : reply,
+      ),
+    );
+    const { page } = screen;
+    await expect.poll(() => lastToast(screen)).toBe('服务繁忙');
+    await expect(page.locator('.sd-retry').textContent()).resolves.toBe('加载失败，点击重试');
+    expect(paths(screen)).not.toContain('V1_Stock_Stock/getNotice');
+    await page.locator('.sd-chart-tabs span', { hasText: '日K' }).click();
+    await expect.poll(() => page.locator('.sd-news li').count()).toBe(10);
+    await expect.poll(() => paths(screen)).toContain('V1_Stock_Stock/getNotice');
+    expect(await page.locator('.sd-retry').count()).toBe(0);
+    await page.locator('.sd-info-tabs span', { hasText: '公告' }).click();
+    await expect.poll(() => page.locator('.sd-notice-list li').count()).toBe(10);
+    const pages = (path: string) => screen.calls.filter((c) => c.path === path).map((c) => c.fields.p);
+    expect(pages('V1_Stock_Stock/getNews')).toEqual(['1', '1']);
+    expect(pages('V1_Stock_Stock/getNotice')).toEqual(['1']);
+  });
+
   it('opens a news row as an article', async () => {
     const screen = await openStock(mode, `/StockDetails?code=${LONG_SCOPE}`);
     const { page } = screen;
@@ -230,12 +252,143 @@ describe('stock detail charts at 375 px', () => {
     expect(await colouredShare(page, '.stock-charts')).toBeGreaterThan(0.01);
   });
 
+  it('shows the tooltip lines: the volume with its coloured "●" and bold label, the candle without an empty line', async () => {
+    const { page } = await openStock('browser', `/StockDetails?code=${LONG_SCOPE}`);
+    await expect.poll(() => chartBuilds(page)).toBe(1);
+    const rows = async () => {
+      await page.locator('.stock-charts canvas').hover({ position: { x: 180, y: 150 } });
+      const box = page.locator('.stock-charts .chart-tooltip');
+      await box.waitFor({ state: 'visible' });
+      return box.evaluate((el) =>
+        [...el.children].map((row) =>
+          [...row.childNodes].map((n) => {
+            const piece = n as HTMLElement;
+            return `${piece.tagName ?? ''}${piece.style?.color ? `(${piece.style.color})` : ''}:${piece.textContent}`;
+          }),
+        ),
+      );
+    };
+    const minute = await rows();
+    expect(minute[0][0]).toMatch(/^:\d\d:\d\d:\d\d$/);
+    expect(minute.at(-1)).toEqual([
+      expect.stringMatching(/^SPAN\(rgb\((254, 56, 56|67, 173, 62)\)\):●$/),
+      'B: 成交量: ',
+      expect.stringMatching(/^SPAN:[\d.]+万手$/),
+    ]);
+    await page.locator('.sd-chart-tabs span', { hasText: '日K' }).click();
+    await expect.poll(() => chartBuilds(page)).toBe(2);
+    const day = await rows();
+    expect(day[0][0]).toMatch(/^:\d{4}-\d\d-\d\d$/);
+    expect(day[1]).toEqual([expect.stringMatching(/^SPAN\(rgb\(.+\)\):●$/), 'B:华夏科技']);
+    expect(day[2]).toEqual([expect.stringMatching(/^SPAN:开盘: [\d.]+$/)]);
+  });
+
+  it('the tooltip of a chart goes with it when a late reply rebuilds the chart', async () => {
+    const { page } = await openStock('browser', `/StockDetails?code=${LONG_SCOPE}`, (context) =>
+      rewrite(
+        context,
+        'V1_Stock_Stock/getKlineData',
+        () => undefined,
+        (f) => (f.type === 'd' ? 800 : 0),
+      ),
+    );
+    await expect.poll(() => chartBuilds(page)).toBe(1);
+    await page.locator('.sd-chart-tabs span', { hasText: '日K' }).click();
+    // While the day candles are on their way, the pointer rests on the time-share chart.
+    await page.locator('.stock-charts canvas').hover({ position: { x: 180, y: 150 } });
+    await page.locator('.stock-charts .chart-tooltip').waitFor({ state: 'visible' });
+    await expect.poll(() => chartBuilds(page)).toBe(2);
+    expect(await page.locator('.stock-charts .chart-tooltip:visible').count()).toBe(0);
+  });
+
   it('draws the time-share volume columns in red for rising minutes and green for the others', async () => {
     const { page } = await openStock('browser', `/StockDetails?code=${LONG_SCOPE}`);
     await expect.poll(() => chartBuilds(page)).toBe(1);
     const [red, green] = await pixelsNear(page, '.stock-charts', ['#fe3838', '#43ad3e'], 0.7);
     expect(red).toBeGreaterThan(20);
     expect(green).toBeGreaterThan(20);
+  });
+});
+
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+const overlap = (a: Box, b: Box): boolean =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+const labelBoxes = async (page: import('playwright-core').Page, chart: string) =>
+  JSON.parse((await page.locator(`${chart} canvas`).getAttribute('data-label-boxes')) ?? 'null') as {
+    title: Box | null;
+    labels: Box[];
+  };
+
+describe('stock detail layout at 375 px', () => {
+  it('keeps a four-digit price clear of "高:" and the header inside the screen', async () => {
+    const { page } = await openStock('browser', `/StockDetails?code=${EDGE_STOCKS.highPrice}`);
+    await expect.poll(() => page.locator('.sd-trade').textContent()).toBe('1789.00');
+    const [trade, block, ...rest] = await page
+      .locator('.sd-header .sd-trade, .sd-header .sd-block, .sd-header .sd-side')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as Box));
+    expect(block.left - trade.right).toBeGreaterThanOrEqual(6);
+    for (const [a, b] of [
+      [block, rest[0]],
+      [rest[0], rest[1]],
+    ])
+      expect(overlap(a, b)).toBe(false);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);
+  });
+
+  it("keeps the ring's title at the left, clear of every slice label", async () => {
+    const { page } = await openStock('browser', `/StockDetails?code=${LONG_SCOPE}`);
+    await expect.poll(() => page.title()).toBe('华夏科技 - Marlune');
+    await page.locator('.sd-info-tabs span', { hasText: 'F10' }).click();
+    await expect.poll(() => page.locator('.plain-chart').getAttribute('data-builds')).toBe('1');
+    const { title, labels } = await labelBoxes(page, '.plain-chart');
+    expect(title!.left).toBeLessThanOrEqual(12);
+    expect(labels).toHaveLength(4);
+    for (const label of labels) expect(overlap(label, title!)).toBe(false);
+  });
+
+  it.each([
+    ['周K', 2],
+    ['月K', 3],
+  ])('draws the %s chart\'s "←" labels whole inside the chart', async (label, tab) => {
+    const { page } = await openStock('browser', `/StockDetails?code=${LONG_SCOPE}`);
+    await expect.poll(() => chartBuilds(page)).toBe(1);
+    await page.locator('.sd-chart-tabs span').nth(tab).click();
+    await expect.poll(() => chartBuilds(page)).toBe(2);
+    const width = await page.locator('.stock-charts canvas').evaluate((c) => c.getBoundingClientRect().width);
+    const { labels } = await labelBoxes(page, '.stock-charts');
+    expect(labels.length, label).toBeGreaterThan(0);
+    for (const box of labels) {
+      expect(box.left).toBeGreaterThanOrEqual(0);
+      expect(box.right).toBeLessThanOrEqual(width);
+    }
+  });
+
+  it('joins the major-event rings with a vertical line, none below the last', async () => {
+    const { page } = await openStock('browser', `/StockDetails?code=${LONG_SCOPE}`);
+    await expect.poll(() => page.locator('.sd-news li').count()).toBe(10);
+    await page.locator('.sd-info-tabs span', { hasText: '公告' }).click();
+    await expect.poll(() => page.locator('.sd-timeline li').count()).toBe(4);
+    const boxes = async (selector: string) =>
+      (await page.locator(selector).evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON()))) as {
+        top: number;
+        bottom: number;
+        left: number;
+        width: number;
+      }[];
+    const rings = await boxes('.sd-timeline .sd-ring');
+    const lines = await boxes('.sd-timeline .sd-line');
+    expect(lines).toHaveLength(rings.length - 1);
+    lines.forEach((line, k) => {
+      expect(line.width).toBeGreaterThan(0);
+      expect(Math.abs(line.top - rings[k].bottom)).toBeLessThan(1.5);
+      expect(Math.abs(line.bottom - rings[k + 1].top)).toBeLessThan(1.5);
+      expect(Math.abs(line.left + line.width / 2 - (rings[k].left + rings[k].width / 2))).toBeLessThan(1);
+    });
   });
 });
 

@@ -17,6 +17,7 @@ import {
 } from 'chart.js';
 import { CandlestickController, CandlestickElement } from 'chartjs-chart-financial';
 import { calendar, dateAdapterMembers } from './dateAdapter';
+import { htmlTooltipPlugin } from './htmlTooltip';
 import { CHART_LOCALE, USE_UTC } from './locale';
 import { pointColorsPlugin } from './pointColors';
 import { pointLabelsPlugin } from './pointLabels';
@@ -38,6 +39,7 @@ Chart.register(
   Tooltip,
   pointLabelsPlugin,
   pointColorsPlugin,
+  htmlTooltipPlugin,
 );
 _adapters._date.override(dateAdapterMembers);
 

@@ -44,7 +44,10 @@ export function mainBusinessOptions(slices: readonly Slice[], title: string): Ch
       maintainAspectRatio: false,
       animation: false,
       cutout: '60%',
-      layout: { padding: { top: 8, bottom: 36, left: 70, right: 70 } },
+      // Room for the slice labels comes from a smaller ring, not from side padding, which would push the
+      // left-aligned title in among them.
+      radius: '68%',
+      layout: { padding: { top: 0, bottom: 0, left: 8, right: 8 } },
       plugins: {
         title: { display: true, text: title, align: 'start' },
         legend: { display: false },

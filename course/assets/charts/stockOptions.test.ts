@@ -5,6 +5,7 @@ import {
   candleSeries,
   extremeLabels,
   fillTimes,
+  openingMin,
   stockChartOptions,
   TIME_SHARE_POINTS,
   timeShareChart,
@@ -99,10 +100,13 @@ describe('time-share build', () => {
     const title = tooltip?.callbacks?.title as (items: unknown[]) => string;
     const at = new Date(2026, 11, 30, 9, 31, 5).getTime();
     expect(title([{ parsed: { x: at } }])).toBe('09:31:05');
-    const volumeLabel = volume.tooltip?.callbacks?.label as (item: unknown) => string;
-    expect(volumeLabel({ raw: { x: at, y: 3, s: '3手' } })).toBe(' 成交量: 3手');
-    const lineLabel = price.tooltip?.callbacks?.label as (item: unknown) => string;
-    expect(lineLabel({ dataset: { label: '最新' }, parsed: { y: 10.5 } })).toBe('最新: 10.50');
+    const linesOf = (dataset: unknown) => (dataset as { tooltipLines: (item: unknown) => unknown }).tooltipLines;
+    expect(linesOf(volume)({ raw: { x: at, y: 3, color: '#fe3838', s: '3手' } })).toEqual([
+      [{ text: '●', color: '#fe3838' }, { text: ' 成交量: ', bold: true }, { text: '3手' }],
+    ]);
+    expect(linesOf(price)({ dataset: { label: '最新', borderColor: '#0190f0' }, parsed: { y: 10.5 } })).toEqual([
+      [{ text: '●', color: '#0190f0' }, { text: ' 最新: 10.50' }],
+    ]);
   });
 });
 
@@ -161,14 +165,17 @@ describe('candle build', () => {
       ['MA20', '#991898'],
     ]);
     expect(volume).toMatchObject({ label: '成交量', yAxisID: 'volume' });
-    const label = (candles.tooltip as { callbacks: { label: (i: unknown) => string[] } }).callbacks.label;
-    expect(label({ dataset: { label: '华夏科技' }, raw: { o: 1, h: 2.5, l: 0.5, c: 2 } })).toEqual([
-      '',
-      '华夏科技',
-      '开盘: 1.00',
-      '最高: 2.50',
-      '最低: 0.50',
-      '收盘: 2.00',
+    const lines = (candles as { tooltipLines: (i: unknown) => unknown }).tooltipLines;
+    // No empty first line: the marker in the candle's colour and the bold name come first.
+    expect(lines({ dataset: { label: '华夏科技' }, raw: { o: 1, h: 2.5, l: 0.5, c: 2 } })).toEqual([
+      [
+        { text: '●', color: '#fe3838' },
+        { text: '华夏科技', bold: true },
+      ],
+      [{ text: '开盘: 1.00' }],
+      [{ text: '最高: 2.50' }],
+      [{ text: '最低: 0.50' }],
+      [{ text: '收盘: 2.00' }],
     ]);
     const title = chart.options?.plugins?.tooltip?.callbacks?.title as (items: unknown[]) => string;
     expect(title([{ parsed: { x: new Date(2026, 11, 30).getTime() } }])).toBe('2026-12-30');
@@ -194,6 +201,43 @@ describe('candle build', () => {
   it('a month chart opens on all its data', () => {
     const chart = stockChartOptions({ type: 'm', selected: 5, name: 'X', klineData: twoYears });
     expect((chart.options?.scales?.x as { min?: number }).min).toBeUndefined();
+  });
+});
+
+describe('the time axis', () => {
+  const day = 86_400_000;
+  const newest = Date.UTC(2026, 11, 30);
+  const weeks = Array.from({ length: 60 }, (_, k) => newest - (59 - k) * 7 * day);
+
+  it.each([
+    [
+      'a year of weeks opens on the first week inside it, not between two',
+      weeks,
+      4,
+      weeks.find((x) => x >= new Date(newest).setFullYear(2025)),
+    ],
+    ['a range starting on a point opens on that point', [newest - 2 * day, newest - day, newest], 0, undefined],
+    ['all data opens with no bound', weeks, 5, undefined],
+  ] as const)('%s', (_case, times, range, min) => {
+    expect(openingMin(times, range, newest)).toBe(min);
+  });
+
+  it('opens the week chart on a candle, so the first one shows whole', () => {
+    const rows = weeks.map((x) => candle(new Date(x).toISOString().slice(0, 10), 10, 11, 9, 10.5)).reverse();
+    const chart = stockChartOptions({ type: 'w', selected: 4, name: 'X', klineData: rows });
+    const min = (chart.options?.scales?.x as { min?: number }).min;
+    expect(weeks).toContain(min);
+    expect(min).toBeGreaterThan(weeks[0]);
+  });
+
+  it('labels only the real rows of a time-share day, never the fill points', () => {
+    const chart = timeShareChart(minutes(3), 1, 1_900_000_000_000);
+    const x = chart.options?.scales?.x as { afterBuildTicks: (axis: { ticks: { value: number }[] }) => void };
+    const axis = {
+      ticks: [T0 * 1000, (T0 + 120) * 1000, 1_900_000_000_000, 1_900_000_000_001].map((value) => ({ value })),
+    };
+    x.afterBuildTicks(axis);
+    expect(axis.ticks).toEqual([{ value: T0 * 1000 }, { value: (T0 + 120) * 1000 }]);
   });
 });
 

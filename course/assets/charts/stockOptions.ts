@@ -2,9 +2,11 @@
 import type { TooltipItem } from 'chart.js';
 import type { KlineRow, KlineType, TimeShareRow } from '../api/types';
 import { toEpochSeconds } from '../shell/time';
+import { htmlTooltip } from './htmlTooltip';
 import { formatTime } from './locale';
 import { rangeStart } from './ranges';
 import { FALL, RISE, type ChartSettings, type PointLabel } from './settings';
+import { candleLines, seriesLines, volumeLines, type TooltipLine } from './tooltipLines';
 
 /** A time-share day has one point a minute; a shorter day is filled up with empty points. */
 export const TIME_SHARE_POINTS = 240;
@@ -21,7 +23,10 @@ export const TIME_LABEL_FORMATS = {
   year: '%Y',
 } as const;
 
-/** Price pane from 10 % above the plot down to 75 %, volume pane from 75 % to 110 %. */
+/**
+ * Each pane's top and height in per cent of the plot. Only the share inside the plot is drawn: the price
+ * pane takes its top 75 %, the volume pane the 25 % below, stacked on one axis column.
+ */
 export const PANES = {
   price: { top: -10, height: 85 },
   volume: { top: 75, height: 35, offset: 0 },
@@ -138,52 +143,47 @@ export function extremeLabels(
   return labels;
 }
 
-const two = (value: unknown): string => (typeof value === 'number' && Number.isFinite(value) ? value.toFixed(2) : '');
-
-function volumeTooltip(item: TooltipItem<'bar'>): string {
+const volumeTooltip = (item: TooltipItem<'bar'>): TooltipLine[] => {
   const point = item.raw as VolumePoint;
-  return ` 成交量: ${point.s ?? ''}`;
-}
+  return volumeLines(point.color, point.s);
+};
 
-function candleTooltip(item: TooltipItem<'candlestick'>): string[] {
+const candleTooltip = (item: TooltipItem<'candlestick'>): TooltipLine[] => {
   const p = item.raw as CandlePoint;
-  return [
-    '',
-    `${item.dataset.label ?? ''}`,
-    `开盘: ${two(p.o)}`,
-    `最高: ${two(p.h)}`,
-    `最低: ${two(p.l)}`,
-    `收盘: ${two(p.c)}`,
-  ];
-}
+  return candleLines(item.dataset.label ?? '', p.o < p.c ? RISE : FALL, p);
+};
 
-function lineTooltip(item: TooltipItem<'line'>): string {
-  return `${item.dataset.label ?? ''}: ${two(item.parsed.y)}`;
-}
-
-/** The point's own colour for the tooltip marker. */
-function markerColor(item: TooltipItem<'bar' | 'line' | 'candlestick'>): {
-  borderColor: string;
-  backgroundColor: string;
-} {
-  const raw = item.raw as Partial<VolumePoint & CandlePoint>;
-  let color = String(item.dataset.borderColor ?? '#333');
-  if (raw.color) color = raw.color;
-  else if (raw.o !== undefined && raw.c !== undefined) color = raw.o < raw.c ? RISE : FALL;
-  return { borderColor: color, backgroundColor: color };
-}
+const lineTooltip = (item: TooltipItem<'line'>): TooltipLine[] =>
+  seriesLines(item.dataset.label ?? '', String(item.dataset.borderColor ?? '#333'), item.parsed.y);
 
 interface CommonInput {
   rangeIndex: number;
   heading: string;
-  newest: number;
-  oldest: number;
+  /** The times of the points, oldest first. */
+  times: readonly number[];
+  /** The newest time that is a real row (the time-share fill comes after it). */
+  newestReal: number;
 }
 
-function commonOptions({ rangeIndex, heading, newest, oldest }: CommonInput): NonNullable<ChartSettings['options']> {
-  // A range reaching back past the oldest point shows all data, as a range never opens on empty time.
+/**
+ * Where the time axis opens for range `rangeIndex`: at the first point of the range, so that its candle
+ * shows whole; undefined (all data) when the range reaches back past the oldest point.
+ */
+export function openingMin(times: readonly number[], rangeIndex: number, newest: number): number | undefined {
   const start = rangeStart(rangeIndex, newest);
-  const min = start !== undefined && start > oldest ? start : undefined;
+  if (start === undefined || !times.length || start <= times[0]) return undefined;
+  return times.find((x) => x >= start);
+}
+
+/** Axis ticks only at real rows: the fill points would all be labelled with the current time. */
+export function realTicks(newestReal: number): (axis: { ticks: { value: number }[] }) => void {
+  return (axis) => {
+    axis.ticks = axis.ticks.filter((tick) => tick.value <= newestReal);
+  };
+}
+
+function commonOptions({ rangeIndex, heading, times, newestReal }: CommonInput): NonNullable<ChartSettings['options']> {
+  const min = openingMin(times, rangeIndex, newestReal);
   return {
     responsive: true,
     maintainAspectRatio: false,
@@ -197,6 +197,7 @@ function commonOptions({ rangeIndex, heading, newest, oldest }: CommonInput): No
         min,
         offset: true,
         ticks: { source: 'data', autoSkip: true, autoSkipPadding: 24, maxRotation: 0, font: { size: 10 } },
+        afterBuildTicks: realTicks(newestReal) as never,
         time: { displayFormats: { ...TIME_LABEL_FORMATS } },
         grid: { display: false },
       },
@@ -226,10 +227,12 @@ function commonOptions({ rangeIndex, heading, newest, oldest }: CommonInput): No
       tooltip: {
         mode: 'index',
         intersect: false,
+        // Drawn as HTML, each dataset giving its lines (`tooltipLines`).
+        enabled: false,
+        external: htmlTooltip as never,
         filter: (item) => item.parsed.y !== null || (item.raw as Partial<CandlePoint>).o !== undefined,
         callbacks: {
           title: (items) => (items.length ? formatTime(items[0].parsed.x as number, heading) : ''),
-          labelColor: markerColor as never,
         },
       },
     },
@@ -248,7 +251,7 @@ function lineDataset(label: string, data: LinePoint[], borderColor: string) {
     label,
     data,
     borderColor,
-    tooltip: { callbacks: { label: lineTooltip } },
+    tooltipLines: lineTooltip,
   } as const;
 }
 
@@ -262,15 +265,15 @@ function volumeDataset(data: VolumePoint[]) {
     // Each column's own colour is its point's `color` (charts/pointColors).
     backgroundColor: 'transparent',
     ...bars,
-    tooltip: { callbacks: { label: volumeTooltip } },
+    tooltipLines: volumeTooltip,
   } as const;
 }
 
 export function timeShareChart(rows: readonly TimeShareRow[], rangeIndex: number, nowMs: number): ChartSettings {
   const series = timeShareSeries(rows, nowMs);
-  const newest = series.price.length ? series.price[series.price.length - 1].x : nowMs;
-  const oldest = series.price.length ? series.price[0].x : nowMs;
-  const options = commonOptions({ rangeIndex, heading: '%H:%M:%S', newest, oldest });
+  const times = series.price.map((p) => p.x);
+  const newestReal = rows.length ? times[rows.length - 1] : nowMs;
+  const options = commonOptions({ rangeIndex, heading: '%H:%M:%S', times, newestReal });
   return {
     type: 'line',
     data: {
@@ -286,9 +289,9 @@ export function timeShareChart(rows: readonly TimeShareRow[], rangeIndex: number
 
 export function candleChart(rows: readonly KlineRow[], name: string, rangeIndex: number): ChartSettings {
   const series = candleSeries(rows);
-  const newest = series.candles.length ? series.candles[series.candles.length - 1].x : Date.now();
-  const oldest = series.candles.length ? series.candles[0].x : newest;
-  const options = commonOptions({ rangeIndex, heading: '%Y-%m-%d', newest, oldest });
+  const times = series.candles.map((c) => c.x);
+  const newestReal = times.length ? times[times.length - 1] : Date.now();
+  const options = commonOptions({ rangeIndex, heading: '%Y-%m-%d', times, newestReal });
   const from = (options.scales?.x as { min?: number } | undefined)?.min;
   options.plugins = { ...options.plugins, pointLabels: { labels: extremeLabels(series.candles, from, 0) } };
   return {
@@ -303,7 +306,7 @@ export function candleChart(rows: readonly KlineRow[], name: string, rangeIndex:
           maxBarThickness: POINT_WIDTH,
           borderColors: { up: RISE, down: FALL, unchanged: FALL },
           backgroundColors: { up: '#fff', down: FALL, unchanged: FALL },
-          tooltip: { callbacks: { label: candleTooltip } },
+          tooltipLines: candleTooltip,
         },
         lineDataset('MA5', series.ma5, SERIES_COLORS.ma5),
         lineDataset('MA10', series.ma10, SERIES_COLORS.ma10),

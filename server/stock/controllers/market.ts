@@ -23,7 +23,8 @@ const TOP_LISTS = new Map<string, TopList>([
 
 const INDICES: [name: string, level: number, delta: number][] = [
   ['上证指数', 3051.23, 12.34],
-  ['深证成指', 9876.54, -45.67],
+  // Five-digit level: the widest card.
+  ['深证成指', 10987.65, -145.67],
   ['创业板指', 1987.65, 8.9],
   ['沪深300', 3678.9, -3.21],
 ];

@@ -62,6 +62,18 @@ function answer(path: string, data: unknown, index = asked.findIndex((a) => a.pa
   found.resolve(data);
 }
 
+function fail(path: string): void {
+  const [found] = asked.splice(
+    asked.findIndex((a) => a.path === path),
+    1,
+  );
+  expect(found?.path).toBe(path);
+  found.failed?.();
+}
+
+const newsPage = (id: string) => ({ rows: [{ id, title: id, trend: '', src: 's', datetime: 'd' }], limit: 1 });
+const noticePage = { list: { rows: [{ title: 'n', trend: '', type: 't', date: 'd' }], limit: 1 }, major: { rows: [] } };
+
 beforeEach(() => {
   asked = [];
   effects.query = { code: '600100' };
@@ -175,5 +187,90 @@ describe('stock detail screen', () => {
     await wrapper.find('.sd-news li').trigger('click');
     expect(effects.navigation).toHaveBeenCalledWith('/informationDetail?id=n1');
     wrapper.unmount();
+  });
+
+  describe('a first list page that failed', () => {
+    async function failedNews() {
+      // The near-the-bottom test measures #app, which happy-dom lays out at height 0.
+      const app = Object.assign(document.body.appendChild(document.createElement('div')), { id: 'app' });
+      const wrapper = mount(StockDetails, { attachTo: app });
+      answer('V1_Stock_Stock/Detail', detail());
+      await flushPromises();
+      answer('V1_Stock_Stock/getKlineData', { list: [minute] });
+      await flushPromises();
+      fail('V1_Stock_Stock/getNews');
+      await flushPromises();
+      return wrapper;
+    }
+    const pending = () => asked.map((a) => [a.path, a.fields.p ?? a.fields.type]);
+    const newsIds = (wrapper: { findAll(s: string): { text(): string }[] }) =>
+      wrapper.findAll('.sd-news .sd-title').map((t) => t.text());
+
+    it('is asked for again by the next chart reply, and the chain goes on to the notices', async () => {
+      const wrapper = await failedNews();
+      expect(asked).toEqual([]);
+      await wrapper.findAll('.sd-chart-tabs span')[1].trigger('click');
+      answer('V1_Stock_Stock/getKlineData', { list: [candle('1')] });
+      await flushPromises();
+      expect(pending()).toEqual([['V1_Stock_Stock/getNews', 1]]);
+      // A second chart reply while that page is on its way asks for nothing more.
+      await wrapper.findAll('.sd-chart-tabs span')[2].trigger('click');
+      answer('V1_Stock_Stock/getKlineData', { list: [candle('1')] }, 1);
+      await flushPromises();
+      expect(pending()).toEqual([['V1_Stock_Stock/getNews', 1]]);
+      answer('V1_Stock_Stock/getNews', newsPage('a'));
+      await flushPromises();
+      expect(pending()).toEqual([['V1_Stock_Stock/getNotice', 1]]);
+      answer('V1_Stock_Stock/getNotice', noticePage);
+      await flushPromises();
+      expect(newsIds(wrapper)).toEqual(['a']);
+      wrapper.unmount();
+    });
+
+    type Screen = Awaited<ReturnType<typeof failedNews>>;
+    it.each([
+      ['a scroll near the bottom', async () => void window.dispatchEvent(new Event('scroll'))],
+      ['a tap on the retry line', (w: Screen) => w.find('.sd-retry').trigger('click')],
+    ])('is asked for again (page 1, not 2) by %s, offered until it arrives', async (_how, act) => {
+      const wrapper = await failedNews();
+      expect(wrapper.find('.sd-retry').text()).toBe('加载失败，点击重试');
+      await act(wrapper);
+      expect(pending()).toEqual([['V1_Stock_Stock/getNews', 1]]);
+      window.dispatchEvent(new Event('scroll'));
+      expect(pending()).toHaveLength(1);
+      answer('V1_Stock_Stock/getNews', newsPage('a'));
+      await flushPromises();
+      expect(wrapper.find('.sd-retry').exists()).toBe(false);
+      expect(newsIds(wrapper)).toEqual(['a']);
+      wrapper.unmount();
+    });
+
+    it('of the notices is asked for again alone, so the news rows are not doubled', async () => {
+      const app = Object.assign(document.body.appendChild(document.createElement('div')), { id: 'app' });
+      const wrapper = mount(StockDetails, { attachTo: app });
+      answer('V1_Stock_Stock/Detail', detail());
+      await flushPromises();
+      answer('V1_Stock_Stock/getKlineData', { list: [minute] });
+      await flushPromises();
+      answer('V1_Stock_Stock/getNews', newsPage('a'));
+      await flushPromises();
+      fail('V1_Stock_Stock/getNotice');
+      await flushPromises();
+      await wrapper.findAll('.sd-chart-tabs span')[1].trigger('click');
+      answer('V1_Stock_Stock/getKlineData', { list: [candle('1')] });
+      await flushPromises();
+      expect(pending()).toEqual([['V1_Stock_Stock/getNotice', 1]]);
+      fail('V1_Stock_Stock/getNotice');
+      await flushPromises();
+      await wrapper.findAll('.sd-info-tabs span')[1].trigger('click');
+      window.dispatchEvent(new Event('scroll'));
+      expect(pending()).toEqual([['V1_Stock_Stock/getNotice', 1]]);
+      answer('V1_Stock_Stock/getNotice', noticePage);
+      await flushPromises();
+      expect(wrapper.findAll('.sd-notice-list .sd-title').map((t) => t.text())).toEqual(['n']);
+      await wrapper.findAll('.sd-info-tabs span')[0].trigger('click');
+      expect(newsIds(wrapper)).toEqual(['a']);
+      wrapper.unmount();
+    });
   });
 });

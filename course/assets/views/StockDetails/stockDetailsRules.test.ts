@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { StockDetail } from '../../api/types';
 import {
+  chainStep,
   collectOutcome,
   collectType,
   firstFilled,
   maValues,
   priceTone,
   readDetail,
+  retryStep,
   scopeDesc,
   trendTone,
   watched,
@@ -117,5 +119,32 @@ describe('watch list', () => {
   ] as const)('on the list: %s sends type %i; flag %j says %s', (on, type, flag, text, flips) => {
     expect(collectType(on)).toBe(type);
     expect(collectOutcome(type, flag)).toEqual({ text, flips });
+  });
+});
+
+describe('first list pages of the start chain', () => {
+  it.each([
+    ['waiting', 'waiting', 'news'],
+    ['failed', 'waiting', 'news'],
+    ['asked', 'waiting', undefined],
+    ['arrived', 'waiting', 'notices'],
+    ['arrived', 'failed', 'notices'],
+    ['arrived', 'asked', undefined],
+    ['arrived', 'arrived', undefined],
+  ] as const)('news %s, notices %s: a chart reply asks for %s', (news, notices, step) => {
+    expect(chainStep({ news, notices })).toBe(step);
+  });
+
+  it.each([
+    ['新闻', 'failed', 'waiting', 'news'],
+    ['新闻', 'asked', 'waiting', undefined],
+    ['新闻', 'arrived', 'failed', undefined],
+    ['公告', 'arrived', 'failed', 'notices'],
+    ['公告', 'failed', 'waiting', 'notices'],
+    ['公告', 'asked', 'waiting', undefined],
+    ['公告', 'arrived', 'asked', undefined],
+    ['F10', 'failed', 'failed', undefined],
+  ] as const)('on %s with news %s and notices %s the user may ask again for %s', (tab, news, notices, step) => {
+    expect(retryStep({ news, notices }, tab)).toBe(step);
   });
 });

@@ -190,3 +190,29 @@ export function collectOutcome(type: CollectType, flag: unknown): { text: string
   const done = flag === 1;
   return { text: collectText(type, done), flips: done };
 }
+
+/** The news and the notice list, each paged on its own. */
+export type ListKey = 'news' | 'notices';
+/** Where a list's first page stands; a failed one may be asked for again. */
+export type FirstPageState = 'waiting' | 'asked' | 'failed' | 'arrived';
+export type FirstPages = Record<ListKey, FirstPageState>;
+
+const askable = (state: FirstPageState): boolean => state === 'waiting' || state === 'failed';
+
+/** The start chain's next step (after a chart reply or the first news page): the first list page not in yet, news first. */
+export function chainStep(pages: FirstPages): ListKey | undefined {
+  if (pages.news !== 'arrived') return askable(pages.news) ? 'news' : undefined;
+  return askable(pages.notices) ? 'notices' : undefined;
+}
+
+/**
+ * The first page the user may ask for again on the tab shown (near the bottom, or by the retry line):
+ * one that failed, or the notices that a failed news page kept the chain from reaching.
+ */
+export function retryStep(pages: FirstPages, tab: InfoTab): ListKey | undefined {
+  if (tab === '新闻') return pages.news === 'failed' ? 'news' : undefined;
+  if (tab === '公告' && (pages.notices === 'failed' || (pages.notices === 'waiting' && pages.news === 'failed'))) {
+    return 'notices';
+  }
+  return undefined;
+}

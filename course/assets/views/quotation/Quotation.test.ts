@@ -102,6 +102,22 @@ describe('market overview screen', () => {
     wrapper.unmount();
   });
 
+  it('still draws the market chart when a tab is tapped and answered before the index reply', async () => {
+    const wrapper = mount(Quotation, { attachTo: document.body });
+    await wrapper.findAll('.q-tabs span')[1].trigger('click');
+    answer('V1_Stock_Market/TopList', { rows: [row('2', '-1')], limit: 20 });
+    await flushPromises();
+    answer('V1_Stock_Market/StockIndex', { stockIndex: [] });
+    await flushPromises();
+    answer('V1_Stock_Market/MarketContrast', [['涨停', 3]]);
+    await flushPromises();
+    const chart = wrapper.findComponent({ name: 'plainChart' }).props('options') as { data: { datasets: unknown[] } };
+    expect(chart.data.datasets).toHaveLength(1);
+    // The list the user chose is not asked for again.
+    expect(asked).toEqual([]);
+    wrapper.unmount();
+  });
+
   it('asks again for a failed later page, but not for one of a list left since', async () => {
     const wrapper = await started();
     answer('V1_Stock_Market/TopList', { rows: [row('1', '2')], limit: 1 });

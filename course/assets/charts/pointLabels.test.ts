@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { keepInside, labelBox, pointLabelsPlugin } from './pointLabels';
+
+describe('labels kept inside the canvas', () => {
+  const place = (x: number, align: CanvasTextAlign) => ({ x, y: 5, align, baseline: 'middle' as const });
+
+  it.each([
+    ['a left label that fits stays', place(100, 'left'), 100],
+    ['a left label past the right edge moves left until it fits', place(350, 'left'), 375 - 1 - 50],
+    ['a right label past the left edge moves right', place(20, 'right'), 51],
+    ['a centred label past the right edge moves left', place(370, 'center'), 375 - 1 - 25],
+    ['a centred label past the left edge moves right', place(3, 'center'), 26],
+  ] as const)('%s', (_case, at, x) => {
+    expect(keepInside(at, 50, 375)).toEqual({ ...at, x });
+  });
+});
+
+describe('the labels plugin', () => {
+  it('draws the newest candle\'s "←" high whole inside the canvas', () => {
+    const drawn: { text: string; x: number }[] = [];
+    const ctx = {
+      save() {},
+      restore() {},
+      measureText: (text: string) => ({ width: text.length * 6 }),
+      fillText: (text: string, x: number) => void drawn.push({ text, x }),
+    };
+    const canvas = { dataset: {} as Record<string, string> };
+    const chart = {
+      canvas,
+      ctx,
+      width: 375,
+      options: { plugins: { pointLabels: { labels: [{ dataset: 0, index: 1, lines: ['←1789.00'], at: 'high' }] } } },
+      isDatasetVisible: () => true,
+      getDatasetMeta: () => ({
+        data: [
+          { x: 200, y: 90, high: 20 },
+          { x: 372, y: 80, high: 10 },
+        ],
+      }),
+    };
+    (pointLabelsPlugin.afterDatasetsDraw as (c: unknown) => void)(chart);
+    expect(drawn).toEqual([{ text: '←1789.00', x: 375 - 1 - 48 }]);
+    expect(JSON.parse(canvas.dataset.labelBoxes)).toEqual({
+      title: null,
+      labels: [{ left: 326, top: 10 - 6.5, right: 374, bottom: 10 + 6.5 }],
+    });
+  });
+});
+
+describe('label boxes', () => {
+  it.each([
+    [
+      'one line centred on its point',
+      { x: 10, y: 50, align: 'left', baseline: 'middle' },
+      1,
+      { top: 43.5, bottom: 56.5 },
+    ],
+    [
+      'two lines centred on their point',
+      { x: 10, y: 50, align: 'left', baseline: 'middle' },
+      2,
+      { top: 37, bottom: 63 },
+    ],
+    [
+      'a column value above its column',
+      { x: 30, y: 50, align: 'center', baseline: 'bottom' },
+      1,
+      { top: 37, bottom: 50 },
+    ],
+  ] as const)('%s', (_case, place, lines, rows) => {
+    const box = labelBox(place, 20, lines);
+    expect(box).toEqual({ left: place.align === 'left' ? 10 : 20, right: place.align === 'left' ? 30 : 40, ...rows });
+  });
+});
