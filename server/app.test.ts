@@ -259,10 +259,13 @@ describe('rewards operations', () => {
 });
 
 describe('API roots on other hosts', () => {
-  const sharedPath = resolveSettings({
-    api: { apiRoot: 'https://api.example.com/v1/' },
-    stock: { apiRoot: 'https://stock-api.example.com/v1/' },
-  }, DEFAULT_SETTINGS);
+  const sharedPath = resolveSettings(
+    {
+      api: { apiRoot: 'https://api.example.com/v1/' },
+      stock: { apiRoot: 'https://stock-api.example.com/v1/' },
+    },
+    DEFAULT_SETTINGS,
+  );
   let served: Awaited<ReturnType<typeof createApp>>;
   beforeAll(async () => {
     served = await createApp(sharedPath, apiModules(sharedPath));

@@ -248,8 +248,7 @@ export async function createApp(
     });
   }
 
-  const launcher = (_req: FastifyRequest, reply: FastifyReply) =>
-    reply.type(HTML).send(launcherPage(originOf()));
+  const launcher = (_req: FastifyRequest, reply: FastifyReply) => reply.type(HTML).send(launcherPage(originOf()));
   app.get('/', launcher);
   app.get('/index.html', launcher);
 
