@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { serverSettings } from '../../server/settings.js';
 import { STOCKS } from '../../server/stock/market.js';
 import { openContext, origin, resetServer, serverOrigin } from './harness.js';
-import { hostCalls, opened, openStock, type Mode } from './stockScreens.js';
+import { hold, hostCalls, opened, openStock, type Mode } from './stockScreens.js';
 
 const RED = 'rgb(254, 56, 56)';
 
@@ -138,6 +138,26 @@ describe.each(['browser', 'android', 'ios'] as const)('information list (%s)', (
     expect(await page.locator('.stock-item').nth(3).locator('.trend').count()).toBe(0);
     await page.locator('.stock-item').first().click();
     await expect.poll(() => opened(page, where)).toContain('/informationDetail?id=m1');
+  });
+});
+
+describe.each(['browser', 'android'] as const)('information list, a tab tapped before the banner (%s)', (where) => {
+  it('starts the tapped tab once: every 7x24 entry is shown once', async () => {
+    let banner!: Awaited<ReturnType<typeof hold>>;
+    const { page, calls } = await openStock(where, '/Information', async (context) => {
+      banner = await hold(context, 'V1_Stock_News/getNewsBanner');
+    });
+    await expect.poll(() => banner.held()).toBe(1);
+    await page.locator('.tab', { hasText: '7x24' }).click();
+    await expect.poll(() => page.locator('.flash-entry').count()).toBe(10);
+    banner.release(0);
+    await page.waitForLoadState('networkidle');
+    const times = await page.locator('.flash-entry').evaluateAll((els) => els.map((e) => e.textContent));
+    expect(new Set(times).size).toBe(times.length);
+    const lists = calls
+      .filter((c) => c.path === 'V1_Stock_News/getNewsList')
+      .map((c) => `${c.fields.type}:${c.fields.p}`);
+    expect(lists).toEqual(['flash:1']);
   });
 });
 

@@ -72,6 +72,15 @@ describe('information list', () => {
     expect(lists()).toEqual([{ type: 'flash', p: 1 }]);
   });
 
+  it('a tab tapped before the banner reply starts its list once: the banner asks for no page after it', async () => {
+    const wrapper = mountList();
+    await wrapper.findAll('.tab')[1].trigger('click');
+    expect(lists()).toEqual([{ type: 'flash', p: 1 }]);
+    asked[0].answer({ banner: [] });
+    await flushPromises();
+    expect(lists()).toEqual([{ type: 'flash', p: 1 }]);
+  });
+
   it('a tap on the active tab sends nothing; another tab empties the lists and asks for its page 1', async () => {
     const wrapper = mountList();
     asked[0].answer({ banner: [] });
