@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { serverSettings } from '../../server/settings.js';
 import { STOCKS } from '../../server/stock/market.js';
 import { openContext, origin, resetServer, serverOrigin } from './harness.js';
-import { hold, hostCalls, opened, openStock, type Mode } from './stockScreens.js';
+import { hold, hostCalls, opened, openStock, rewrite, type Mode } from './stockScreens.js';
 
 const RED = 'rgb(254, 56, 56)';
 
@@ -185,6 +185,46 @@ describe.each(['browser', 'android'] as const)('information list after a failed 
     await scrollToBottom(page);
     await expect.poll(() => page.locator('.stock-item').count()).toBe(20);
     expect(await requests()).toEqual(['collect:1', 'stock:1', 'stock:2', 'stock:2']);
+  });
+});
+
+/** Errors the context's pages log or throw from now on. */
+function errorsOf(context: BrowserContext): string[] {
+  const errors: string[] = [];
+  context.on('weberror', (e) => errors.push(e.error().message));
+  context.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+  return errors;
+}
+
+describe.each(['browser', 'android'] as const)('news screens given data null (%s)', (where) => {
+  it('the list takes a null banner quietly and still loads its page; a null page shows the empty block', async () => {
+    let errors: string[] = [];
+    const { page, calls } = await openStock(where, '/Information', async (context) => {
+      errors = errorsOf(context);
+      await rewrite(context, 'V1_Stock_News/getNewsBanner', (reply) => ({ ...reply, data: null }));
+      await rewrite(context, 'V1_Stock_News/getNewsList', (reply, fields) =>
+        fields.type === 'collect' ? { ...reply, data: null } : undefined,
+      );
+    });
+    await expect.poll(() => calls.filter((c) => c.path === 'V1_Stock_News/getNewsList').length).toBeGreaterThan(0);
+    expect(calls.find((c) => c.path === 'V1_Stock_News/getNewsList')?.fields).toEqual({ type: 'collect', p: '1' });
+    await page.waitForLoadState('networkidle');
+    expect(await page.locator('.watch-empty-text').textContent()).toBe('暂无自选，点击添加股票');
+    await page.locator('.tab', { hasText: 'A股' }).click();
+    await expect.poll(() => page.locator('.stock-item').count()).toBe(10);
+    expect(errors).toEqual([]);
+  });
+
+  it('the article takes a null reply quietly and stays empty', async () => {
+    let errors: string[] = [];
+    const { page, calls } = await openStock(where, '/informationDetail?id=m1', (context) => {
+      errors = errorsOf(context);
+      return rewrite(context, 'V1_Stock_News/getDetail', (reply) => ({ ...reply, data: null }));
+    });
+    await expect.poll(() => calls.some((c) => c.path === 'V1_Stock_News/getDetail')).toBe(true);
+    await page.waitForLoadState('networkidle');
+    expect(await page.locator('.information-detail').textContent()).toBe('');
+    expect(errors).toEqual([]);
   });
 });
 

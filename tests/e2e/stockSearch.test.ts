@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { STOCKS } from '../../server/stock/market.js';
 import { resetServer } from './harness.js';
-import { hostCalls, openStock } from './stockScreens.js';
+import { hostCalls, openStock, rewrite } from './stockScreens.js';
 
 type Where = 'browser' | 'android';
 
@@ -156,5 +156,24 @@ describe.each(['browser', 'android'] as const)('search edge cases (%s)', (where)
     await s.page.locator('.history-clear').click();
     await expect.poll(() => s.toasts()).toEqual([text]);
     await expect.poll(() => s.page.locator('.history-row').count()).toBe(rows);
+  });
+});
+
+describe.each(['browser', 'android'] as const)('search given data null (%s)', (where) => {
+  it('goes through the opening chain and searches on, drawing empty lists', async () => {
+    const errors: string[] = [];
+    const s = await open(where, async (context) => {
+      context.on('weberror', (e) => errors.push(e.error().message));
+      context.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+      for (const path of [...OPENING, 'V1_Stock_Market/SearchStock', 'V1_Stock_News/SearchNews'])
+        await rewrite(context, path, (reply) => ({ ...reply, data: null }));
+    });
+    await expect.poll(() => s.asked()).toEqual(OPENING);
+    await s.page.locator('.search-input').fill('华夏');
+    await s.page.locator('.search-tab', { hasText: '搜资讯' }).click();
+    await expect.poll(async () => (await s.asked()).at(-1)).toBe('V1_Stock_News/SearchNews');
+    await s.page.waitForLoadState('networkidle');
+    expect(await s.page.locator('.result-row, .news-result, .hot-cell').count()).toBe(0);
+    expect(errors).toEqual([]);
   });
 });

@@ -173,4 +173,19 @@ describe('information list', () => {
     window.dispatchEvent(new Event('scroll'));
     expect(lists().filter((f) => f.type === 'company')).toHaveLength(2);
   });
+
+  it('a banner reply whose data is null still starts the list, and a null page draws the empty block', async () => {
+    const wrapper = mountList();
+    asked[0].answer(null);
+    await flushPromises();
+    expect(lists()).toEqual([{ type: 'collect', p: 1 }]);
+    asked[1].answer(null);
+    await flushPromises();
+    expect(wrapper.find('.watch-empty').exists()).toBe(true);
+    await wrapper.findAll('.tab')[1].trigger('click');
+    asked.at(-1)!.answer(null);
+    await flushPromises();
+    expect(wrapper.findAll('.flash-day')).toHaveLength(0);
+    expect(wrapper.find('.tab-active').text()).toBe('7x24');
+  });
 });

@@ -213,4 +213,34 @@ describe('search screen', () => {
     expect(toast).toHaveBeenLastCalledWith(text);
     expect(paths().slice(before + 1)).toEqual(reloads);
   });
+
+  it('takes a reply whose data is null as an empty list at every step, and goes on', async () => {
+    for (const path of Object.keys(replies)) replies[path] = null;
+    replies['V1_Stock_Market/SearchStock'] = null;
+    replies['V1_Stock_News/SearchNews'] = null;
+    replies['V1_Stock_User/StockCollect'] = null;
+    const wrapper = await opened();
+    expect(paths()).toHaveLength(3);
+    expect(wrapper.findAll('.hot-cell')).toHaveLength(0);
+    await type(wrapper, '华夏');
+    expect(wrapper.findAll('.result-row')).toHaveLength(0);
+    await wrapper.findAll('.search-tab')[1].trigger('click');
+    await flushPromises();
+    expect(asked.at(-1)).toMatchObject({ path: 'V1_Stock_News/SearchNews', fields: { keyword: '华夏', p: 1 } });
+    expect(wrapper.findAll('.news-result')).toHaveLength(0);
+    await type(wrapper, '');
+    expect(wrapper.findAll('.hot-news')).toHaveLength(0);
+  });
+
+  it('a watch-list reply whose data is null toasts the failure and still reloads', async () => {
+    replies['V1_Stock_Market/SearchStock'] = { list: [{ name: '华夏科技', code: '600100', selected: '0' }] };
+    replies['V1_Stock_User/StockCollect'] = null;
+    const wrapper = await opened();
+    await type(wrapper, '华夏');
+    const before = asked.length;
+    await wrapper.find('.result-row .watch-icon').trigger('click');
+    await flushPromises();
+    expect(toast).toHaveBeenLastCalledWith('添加自选失败');
+    expect(paths().slice(before + 1)).toEqual(['V1_Stock_Market/searchStockHistory', 'V1_Stock_Market/SearchStock']);
+  });
 });
