@@ -101,9 +101,16 @@ async function unwatch(code: string): Promise<void> {
   });
 }
 
+/** The screen opens on a phone of 375 px by `height`. */
+const screenOf = (height: number) => (context: BrowserContext) =>
+  context.pages()[0].setViewportSize({ width: 375, height });
+/** Short enough that one 7x24 page reaches below its bottom, so the next one waits for a scroll. */
+const shortScreen = screenOf(480);
+const tallScreen = screenOf(1400);
+
 describe.each(['browser', 'android', 'ios'] as const)('information list (%s)', (where) => {
   it('two 7x24 pages holding the same day show one header for it', async () => {
-    const { page, requests } = await openList(where);
+    const { page, requests } = await openList(where, shortScreen);
     await page.locator('.tab', { hasText: '7x24' }).click();
     await expect.poll(() => page.locator('.flash-entry').count()).toBe(10);
     const firstDays = await page.locator('.flash-date-text').allTextContents();
@@ -145,6 +152,7 @@ describe.each(['browser', 'android'] as const)('information list, a tab tapped b
   it('starts the tapped tab once: every 7x24 entry is shown once', async () => {
     let banner!: Awaited<ReturnType<typeof hold>>;
     const { page, calls } = await openStock(where, '/Information', async (context) => {
+      await shortScreen(context);
       banner = await hold(context, 'V1_Stock_News/getNewsBanner');
     });
     await expect.poll(() => banner.held()).toBe(1);
@@ -158,6 +166,23 @@ describe.each(['browser', 'android'] as const)('information list, a tab tapped b
       .filter((c) => c.path === 'V1_Stock_News/getNewsList')
       .map((c) => `${c.fields.type}:${c.fields.p}`);
     expect(lists).toEqual(['flash:1']);
+  });
+});
+
+describe.each(['browser', 'android'] as const)('information list on a tall screen (%s)', (where) => {
+  it('7x24 pages that end above the bottom of the screen bring the next page without a scroll', async () => {
+    const { page, calls } = await openStock(where, '/Information', tallScreen);
+    const flash = () =>
+      calls.filter((c) => c.path === 'V1_Stock_News/getNewsList' && c.fields.type === 'flash').map((c) => c.fields.p);
+    await expect.poll(() => page.locator('.tab').count()).toBe(5);
+    await page.locator('.tab', { hasText: '7x24' }).click();
+    await expect.poll(flash).toEqual(['1', '2', '3']);
+    await page.waitForLoadState('networkidle');
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    // Asking stopped once the list reached below the bottom of the screen.
+    expect(await page.locator('#app').evaluate((el) => (el as HTMLElement).offsetHeight)).toBeGreaterThan(1400 + 10);
+    expect(flash()).toEqual(['1', '2', '3']);
+    expect(await page.locator('.flash-entry').count()).toBe(30);
   });
 });
 

@@ -177,3 +177,19 @@ describe.each(['browser', 'android'] as const)('search given data null (%s)', (w
     expect(errors).toEqual([]);
   });
 });
+
+describe.each(['browser', 'android'] as const)('search on a tall screen (%s)', (where) => {
+  it('news results that end above the bottom of the screen bring their next page without a scroll', async () => {
+    const s = await open(where, (context) => context.pages()[0].setViewportSize({ width: 375, height: 1400 }));
+    await expect.poll(() => s.asked()).toEqual(OPENING);
+    await s.page.locator('.search-tab', { hasText: '搜资讯' }).click();
+    await s.page.locator('.search-input').fill('华夏');
+    await expect.poll(() => s.page.locator('.news-result').count()).toBeGreaterThan(10);
+    await s.page.waitForLoadState('networkidle');
+    expect(await s.page.evaluate(() => window.scrollY)).toBe(0);
+    const news = (await s.asked()).filter((p) => p === 'V1_Stock_News/SearchNews');
+    expect(news.length).toBeGreaterThanOrEqual(2);
+    const height = await s.page.locator('#app').evaluate((el) => (el as HTMLElement).offsetHeight);
+    expect(height).toBeGreaterThan(1400 + 10);
+  });
+});

@@ -2,6 +2,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callApi } from '../../api/call';
 import { navigation } from '../../shell/navigation';
+import { drawnHeight } from '../../testing/drawnHeight';
 import Information from './Information.vue';
 
 vi.mock('../../api/call', () => ({ callApi: vi.fn() }));
@@ -83,6 +84,7 @@ describe('information list', () => {
 
   it('a tap on the active tab sends nothing; another tab empties the lists and asks for its page 1', async () => {
     const wrapper = mountList();
+    drawnHeight(2000);
     asked[0].answer({ banner: [] });
     await flushPromises();
     asked[1].answer({ rows: [row('a')], limit: 10 });

@@ -2,6 +2,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callApi } from '../../api/call';
 import { navigation, toast } from '../../shell/navigation';
+import { drawnHeight } from '../../testing/drawnHeight';
 import Search from './Search.vue';
 
 vi.mock('../../api/call', () => ({ callApi: vi.fn() }));
@@ -102,6 +103,7 @@ describe('search screen', () => {
     replies['V1_Stock_Market/SearchStock'] = { list: [] };
     replies['V1_Stock_News/SearchNews'] = { rows: [{ id: 'a', title: '华夏公告', src: '', time: '' }], limit: 10 };
     const wrapper = await opened();
+    drawnHeight(2000);
     await type(wrapper, '华夏');
     const count = asked.length;
     await type(wrapper, '');
@@ -220,6 +222,7 @@ describe('search screen', () => {
     replies['V1_Stock_News/SearchNews'] = null;
     replies['V1_Stock_User/StockCollect'] = null;
     const wrapper = await opened();
+    drawnHeight(2000);
     expect(paths()).toHaveLength(3);
     expect(wrapper.findAll('.hot-cell')).toHaveLength(0);
     await type(wrapper, '华夏');
