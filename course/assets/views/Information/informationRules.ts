@@ -1,5 +1,7 @@
-// The information list's rules: its tabs, the 7x24 day merge and the trend tag colour.
+// The information list's rules: its tabs, the banner slides, the 7x24 day merge and the trend tag colour.
 import type { FlashDay, NewsListType } from '../../api/types';
+import { listOf } from '../../composables/listOf';
+import { safeAddress } from '../../composables/safeAddress';
 
 export interface NewsTab {
   name: string;
@@ -46,3 +48,17 @@ export function trendClass(trend: unknown): '' | 'trend-up' | 'trend-down' {
 
 /** An important flash: `focus` 1 (or its text). */
 export const isFocus = (focus: unknown): boolean => Number(focus) === 1;
+
+/** The carousel shows this many slides at most: each further one costs the carousel more than the last. */
+export const BANNER_SLIDES = 10;
+
+/** The first usable banner addresses of a reply's `banner`, at most `BANNER_SLIDES` of them. */
+export function bannerSlides(banner: unknown): string[] {
+  const slides: string[] = [];
+  for (const address of listOf(banner)) {
+    const safe = safeAddress(address);
+    if (safe) slides.push(safe);
+    if (slides.length === BANNER_SLIDES) break;
+  }
+  return slides;
+}
