@@ -22,6 +22,13 @@ describe.each(['browser', 'android'] as const)('article (%s)', (where) => {
     expect(await page.title()).toBe('资讯详情');
   });
 
+  it('drops styles, forms, inputs and buttons, so a body cannot lay a sign-in form over the screen', async () => {
+    const { page } = await openStock(where, '/informationDetail?id=m3');
+    await expect.poll(() => page.locator('.article-body .unsafe').textContent()).toBe('图文');
+    expect(await page.locator('.article-body :is(style, form, input, button, [style])').count()).toBe(0);
+    expect(await page.locator('.article-title').isVisible()).toBe(true);
+  });
+
   it.each([
     ['m1', '利好'],
     ['m2', '利空'],

@@ -1,7 +1,7 @@
 // The information list's rules: its tabs, the banner slides, the 7x24 day merge and the trend tag colour.
 import type { FlashDay, NewsListType } from '../../api/types';
 import { listOf } from '../../composables/listOf';
-import { safeAddress } from '../../composables/safeAddress';
+import { safeAddress } from '../../../framework/safeAddress';
 
 export interface NewsTab {
   name: string;
