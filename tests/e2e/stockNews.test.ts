@@ -271,6 +271,22 @@ describe('information list with an empty watch list', () => {
   });
 });
 
+describe('news screens at 375 px', () => {
+  it('a "公司" title starts right under the item\'s padding, with no blank line above it', async () => {
+    const { page } = await openStock('browser', '/Information');
+    await page.locator('.tab', { hasText: '公司' }).click();
+    await expect.poll(() => page.locator('.company-item').count()).toBe(10);
+    const gap = await page
+      .locator('.company-item')
+      .first()
+      .evaluate((item) => {
+        const title = item.querySelector('.company-title')!.getBoundingClientRect();
+        return title.top - item.getBoundingClientRect().top - parseFloat(getComputedStyle(item).paddingTop);
+      });
+    expect(Math.abs(gap)).toBeLessThan(2);
+  });
+});
+
 describe('launcher', () => {
   it.each([
     ['资讯 market news', '.tab'],
