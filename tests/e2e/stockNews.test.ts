@@ -285,6 +285,21 @@ describe('news screens at 375 px', () => {
       });
     expect(Math.abs(gap)).toBeLessThan(2);
   });
+
+  it.each([
+    ['the "A股" picture', '/Information', '.stock-pic'],
+    ["the article's source picture", '/informationDetail?id=m1', '.source-img'],
+  ])('%s is cropped to its box, not squashed', async (_, hash, selector) => {
+    const { page } = await openStock('browser', hash);
+    if (hash === '/Information') await page.locator('.tab', { hasText: 'A股' }).click();
+    await expect.poll(() => page.locator(selector).count()).toBeGreaterThan(0);
+    expect(
+      await page
+        .locator(selector)
+        .first()
+        .evaluate((el) => getComputedStyle(el).objectFit),
+    ).toBe('cover');
+  });
 });
 
 describe('launcher', () => {
