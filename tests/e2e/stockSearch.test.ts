@@ -193,3 +193,24 @@ describe.each(['browser', 'android'] as const)('search on a tall screen (%s)', (
     expect(height).toBeGreaterThan(1400 + 10);
   });
 });
+
+describe('search at 375 px', () => {
+  it('the tabs keep their places when the active one changes, labels and bars in line', async () => {
+    const s = await open('browser');
+    await expect.poll(() => s.page.locator('.hot-cell').count()).toBeGreaterThan(0);
+    const boxes = () =>
+      s.page.locator('.search-tab').evaluateAll((tabs) =>
+        tabs.map((tab) => {
+          const box = tab.getBoundingClientRect();
+          const bar = tab.querySelector('.search-tab-line')!.getBoundingClientRect();
+          return { left: Math.round(box.left), bottom: Math.round(box.bottom), bar: Math.round(bar.top) };
+        }),
+      );
+    const before = await boxes();
+    expect(before[0].bar).toBe(before[1].bar);
+    expect(before[0].bottom).toBe(before[1].bottom);
+    await s.page.locator('.search-tab', { hasText: '搜资讯' }).click();
+    await expect.poll(() => s.page.locator('.hot-news').count()).toBeGreaterThan(0);
+    expect(await boxes()).toEqual(before);
+  });
+});
