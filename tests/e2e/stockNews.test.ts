@@ -271,7 +271,59 @@ describe('information list with an empty watch list', () => {
   });
 });
 
+/** Long server texts: a 24-character code, a five-digit price, long names, sources and dates. */
+const LONG = {
+  code_name: '中国石油天然气股份有限公司',
+  code: 'SH600028ABCDEFGHIJKLMNOP',
+  trade: '12345.67',
+  change: '+1234.56%',
+  title: '一个很长很长的资讯标题，说明公司第四季度的经营情况与下一年度的业绩预告以及分红方案等重要事项',
+  src: '中国证券报·中证网财经频道特约稿件',
+  time: '2026-12-30 15:00:00 星期三',
+};
+
+/** Every list of the information screen answered with long texts. */
+function longLists(context: BrowserContext) {
+  const { title, src, time, code } = LONG;
+  const firstPages: Record<string, unknown[]> = {
+    collect: [{ id: 'm1', ...LONG, trend: '利好' }],
+    stock: [{ id: 'm1', title, trend: '利空', src, time, pic: `${serverSettings.stock.apiRoot}pictures/news-0.svg` }],
+    company: [{ id: 'c1', title, content: title + code, datetime: time }],
+    flash: [{ date: '2026年12月30日 星期三', list: [{ time: '15:00:00', content: title + code, focus: 1 }] }],
+  };
+  return context.route('**/stockapi/V1_Stock_News/getNewsList/**', (route) => {
+    const fields = new URLSearchParams(route.request().postData() ?? '');
+    const rows = fields.get('p') === '1' ? (firstPages[fields.get('type') ?? ''] ?? []) : [];
+    return route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ error_no: 0, error_msg: '', data: { rows, limit: 20 } }),
+    });
+  });
+}
+
 describe('news screens at 375 px', () => {
+  it('long texts wrap on every tab: the page keeps its width and a trend tag stays on one line', async () => {
+    const { page } = await openStock('browser', '/Information', longLists);
+    for (const [tab, drawn] of [
+      ['自选', '.collect-item'],
+      ['A股', '.stock-item'],
+      ['公司', '.company-item'],
+      ['7x24', '.flash-entry'],
+    ]) {
+      await page.locator('.tab', { hasText: tab }).click();
+      await expect.poll(() => page.locator(drawn).count()).toBe(1);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(375);
+    }
+    await page.locator('.tab', { hasText: '自选' }).click();
+    const tag = page.locator('.collect-item .trend');
+    await expect.poll(() => tag.count()).toBe(1);
+    const { height, fontSize } = await tag.evaluate((el) => ({
+      height: el.getBoundingClientRect().height,
+      fontSize: parseFloat(getComputedStyle(el).fontSize),
+    }));
+    expect(height).toBeLessThan(fontSize * 2);
+  });
+
   it('a "公司" title starts right under the item\'s padding, with no blank line above it', async () => {
     const { page } = await openStock('browser', '/Information');
     await page.locator('.tab', { hasText: '公司' }).click();

@@ -213,4 +213,38 @@ describe('search at 375 px', () => {
     await expect.poll(() => s.page.locator('.hot-news').count()).toBeGreaterThan(0);
     expect(await boxes()).toEqual(before);
   });
+
+  it('long names, codes and titles wrap: no body widens the page', async () => {
+    const name = '中国石油天然气股份有限公司';
+    const code = 'SH600028ABCDEFGHIJKLMNOP';
+    const list = [
+      { name, code, selected: '1' },
+      { name: '中兴', code: '000063', selected: '0' },
+      { name: `${name}中`, code, selected: '0' },
+    ];
+    const s = await open('browser', async (context) => {
+      for (const [path, data] of [
+        ['V1_Stock_Market/HotStockList', { list }],
+        ['V1_Stock_Market/searchStockHistory', { list }],
+        ['V1_Stock_Market/SearchStock', { list }],
+        ['V1_Stock_Market/HotNewsList', { list: [{ id: 'a', title: `很长的资讯标题 ${code}${code}` }] }],
+      ] as const)
+        await context.route(`**/stockapi/${path}/**`, (route) =>
+          route.fulfill({
+            contentType: 'application/json',
+            body: JSON.stringify({ error_no: 0, error_msg: '', data }),
+          }),
+        );
+    });
+    const width = () => s.page.evaluate(() => document.documentElement.scrollWidth);
+    await expect.poll(() => s.page.locator('.history-row').count()).toBe(3);
+    expect(await width()).toBe(375);
+    await s.page.locator('.search-input').fill('中国');
+    await expect.poll(() => s.page.locator('.result-row').count()).toBe(3);
+    expect(await width()).toBe(375);
+    await s.page.locator('.search-input').fill('');
+    await s.page.locator('.search-tab', { hasText: '搜资讯' }).click();
+    await expect.poll(() => s.page.locator('.hot-news').count()).toBe(1);
+    expect(await width()).toBe(375);
+  });
 });
