@@ -75,7 +75,8 @@ async function openList(where: Mode, before?: (context: BrowserContext) => Promi
     });
   });
   const requests = () => listRequests(page, where, seen);
-  await expect.poll(requests).toEqual(['collect:1']);
+  // A short first page brings its next one at once, so only the first request is sure.
+  await expect.poll(async () => (await requests())[0]).toBe('collect:1');
   return { page, requests };
 }
 
