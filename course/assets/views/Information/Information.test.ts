@@ -190,4 +190,20 @@ describe('information list', () => {
     expect(wrapper.findAll('.flash-day')).toHaveLength(0);
     expect(wrapper.find('.tab-active').text()).toBe('7x24');
   });
+
+  it.each([
+    [0, '.collect-item', [null, 'x', row('a')]],
+    [2, '.stock-item', [null, { id: 'm1', title: 't', trend: '', src: 's', time: 't', pic: '' }, 7]],
+    [3, '.company-item', [['x'], { id: 'c1', title: '公司', content: 'x', datetime: 'd' }, null]],
+    [1, '.flash-entry', [null, { date: '12月30日', list: [null, { time: '15:00', content: 'a', focus: 0 }, 'x'] }]],
+  ])('tab %i skips rows that are not records and draws the rest', async (tab, drawn, rows) => {
+    const wrapper = mountList();
+    drawnHeight(2000);
+    asked[0].answer({ banner: [] });
+    await flushPromises();
+    if (tab) await wrapper.findAll('.tab')[tab].trigger('click');
+    asked.at(-1)!.answer({ rows, limit: 10 });
+    await flushPromises();
+    expect(wrapper.findAll(drawn)).toHaveLength(1);
+  });
 });

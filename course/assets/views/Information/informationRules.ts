@@ -1,5 +1,6 @@
 // The information list's rules: its tabs, the banner slides, the 7x24 day merge and the trend tag colour.
 import type { FlashDay, NewsListType } from '../../api/types';
+import { recordsOf } from '../../../common/records';
 import { listOf } from '../../composables/listOf';
 import { safeAddress } from '../../../framework/safeAddress';
 
@@ -28,9 +29,10 @@ export function mergeFlashDays(shown: readonly FlashDay[], page: readonly FlashD
   const days = shown.map((day) => ({ ...day, list: [...day.list] }));
   for (const group of page) {
     if (!group || !Array.isArray(group.list)) continue;
+    const entries = recordsOf<FlashDay['list'][number]>(group.list);
     const same = days.find((day) => day.date === group.date);
-    if (same) same.list.push(...group.list);
-    else days.push({ ...group, list: [...group.list] });
+    if (same) same.list.push(...entries);
+    else days.push({ ...group, list: entries });
   }
   return days;
 }

@@ -246,4 +246,26 @@ describe('search screen', () => {
     expect(toast).toHaveBeenLastCalledWith('添加自选失败');
     expect(paths().slice(before + 1)).toEqual(['V1_Stock_Market/searchStockHistory', 'V1_Stock_Market/SearchStock']);
   });
+
+  it('skips list entries that are not records in every list it draws', async () => {
+    const stock = { name: '华夏科技', code: '600100', selected: '0' };
+    replies['V1_Stock_Market/HotStockList'] = { list: [null, stock, 'x'] };
+    replies['V1_Stock_Market/searchStockHistory'] = { list: [stock, null] };
+    replies['V1_Stock_Market/HotNewsList'] = { list: [null, { id: 'm1', title: '快讯' }] };
+    replies['V1_Stock_Market/SearchStock'] = { list: [null, stock] };
+    replies['V1_Stock_News/SearchNews'] = {
+      rows: [null, { id: 'a', title: '华夏公告', src: '', time: '' }],
+      limit: 10,
+    };
+    const wrapper = await opened();
+    drawnHeight(2000);
+    expect([wrapper.findAll('.hot-cell').length, wrapper.findAll('.history-row').length]).toEqual([1, 1]);
+    await type(wrapper, '华夏');
+    expect(wrapper.findAll('.result-row')).toHaveLength(1);
+    await wrapper.findAll('.search-tab')[1].trigger('click');
+    await flushPromises();
+    expect(wrapper.findAll('.news-result')).toHaveLength(1);
+    await type(wrapper, '');
+    expect(wrapper.findAll('.hot-news')).toHaveLength(1);
+  });
 });
