@@ -81,11 +81,14 @@ function fieldsOf(params: ParamRecord): Fields {
   return out;
 }
 
-/** A tiny picture for the fixture's banners and news items. */
+/**
+ * A tiny picture for the fixture's banners and news items. Like a photo, it stretches to fill a box of
+ * another shape (no aspect ratio of its own kept), so a squashed picture shows.
+ */
 function picture(name: string): ApiResponse {
   const hue = [...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 7);
   const label = name.replace(/[^a-z0-9-]/gi, '');
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300"><rect width="750" height="300" fill="hsl(${hue},60%,55%)"/><text x="375" y="165" font-size="48" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300" preserveAspectRatio="none"><rect width="750" height="300" fill="hsl(${hue},60%,55%)"/><text x="375" y="165" font-size="48" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
   return { body: svg, contentType: 'image/svg+xml' };
 }
 

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { STOCKS } from '../../server/stock/market.js';
 import { resetServer } from './harness.js';
-import { hostCalls, openStock } from './stockScreens.js';
+import { hostCalls, openStock, rewrite } from './stockScreens.js';
 
 type Where = 'browser' | 'android';
 
@@ -169,5 +169,95 @@ describe('search in a browser', () => {
     expect(new URLSearchParams(response.request().postData() ?? '').get('keyword')).toBe('中 &keyword=+%');
     expect(await response.json()).toMatchObject({ error_no: 0 });
     expect(await s.toasts()).toEqual([]);
+  });
+});
+
+describe.each(['browser', 'android'] as const)('search given data null (%s)', (where) => {
+  it('goes through the opening chain and searches on, drawing empty lists', async () => {
+    const errors: string[] = [];
+    const s = await open(where, async (context) => {
+      context.on('weberror', (e) => errors.push(e.error().message));
+      context.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+      for (const path of [...OPENING, 'V1_Stock_Market/SearchStock', 'V1_Stock_News/SearchNews'])
+        await rewrite(context, path, (reply) => ({ ...reply, data: null }));
+    });
+    await expect.poll(() => s.asked()).toEqual(OPENING);
+    await s.page.locator('.search-input').fill('华夏');
+    await s.page.locator('.search-tab', { hasText: '搜资讯' }).click();
+    await expect.poll(async () => (await s.asked()).at(-1)).toBe('V1_Stock_News/SearchNews');
+    await s.page.waitForLoadState('networkidle');
+    expect(await s.page.locator('.result-row, .news-result, .hot-cell').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe.each(['browser', 'android'] as const)('search on a tall screen (%s)', (where) => {
+  it('news results that end above the bottom of the screen bring their next page without a scroll', async () => {
+    const s = await open(where, (context) => context.pages()[0].setViewportSize({ width: 375, height: 1400 }));
+    await expect.poll(() => s.asked()).toEqual(OPENING);
+    await s.page.locator('.search-tab', { hasText: '搜资讯' }).click();
+    await s.page.locator('.search-input').fill('华夏');
+    await expect.poll(() => s.page.locator('.news-result').count()).toBeGreaterThan(10);
+    await s.page.waitForLoadState('networkidle');
+    expect(await s.page.evaluate(() => window.scrollY)).toBe(0);
+    const news = (await s.asked()).filter((p) => p === 'V1_Stock_News/SearchNews');
+    expect(news.length).toBeGreaterThanOrEqual(2);
+    const height = await s.page.locator('#app').evaluate((el) => (el as HTMLElement).offsetHeight);
+    expect(height).toBeGreaterThan(1400 + 10);
+  });
+});
+
+describe('search at 375 px', () => {
+  it('the tabs keep their places when the active one changes, labels and bars in line', async () => {
+    const s = await open('browser');
+    await expect.poll(() => s.page.locator('.hot-cell').count()).toBeGreaterThan(0);
+    const boxes = () =>
+      s.page.locator('.search-tab').evaluateAll((tabs) =>
+        tabs.map((tab) => {
+          const box = tab.getBoundingClientRect();
+          const bar = tab.querySelector('.search-tab-line')!.getBoundingClientRect();
+          return { left: Math.round(box.left), bottom: Math.round(box.bottom), bar: Math.round(bar.top) };
+        }),
+      );
+    const before = await boxes();
+    expect(before[0].bar).toBe(before[1].bar);
+    expect(before[0].bottom).toBe(before[1].bottom);
+    await s.page.locator('.search-tab', { hasText: '搜资讯' }).click();
+    await expect.poll(() => s.page.locator('.hot-news').count()).toBeGreaterThan(0);
+    expect(await boxes()).toEqual(before);
+  });
+
+  it('long names, codes and titles wrap: no body widens the page', async () => {
+    const name = '中国石油天然气股份有限公司';
+    const code = 'SH600028ABCDEFGHIJKLMNOP';
+    const list = [
+      { name, code, selected: '1' },
+      { name: '中兴', code: '000063', selected: '0' },
+      { name: `${name}中`, code, selected: '0' },
+    ];
+    const s = await open('browser', async (context) => {
+      for (const [path, data] of [
+        ['V1_Stock_Market/HotStockList', { list }],
+        ['V1_Stock_Market/searchStockHistory', { list }],
+        ['V1_Stock_Market/SearchStock', { list }],
+        ['V1_Stock_Market/HotNewsList', { list: [{ id: 'a', title: `很长的资讯标题 ${code}${code}` }] }],
+      ] as const)
+        await context.route(`**/stockapi/${path}/**`, (route) =>
+          route.fulfill({
+            contentType: 'application/json',
+            body: JSON.stringify({ error_no: 0, error_msg: '', data }),
+          }),
+        );
+    });
+    const width = () => s.page.evaluate(() => document.documentElement.scrollWidth);
+    await expect.poll(() => s.page.locator('.history-row').count()).toBe(3);
+    expect(await width()).toBe(375);
+    await s.page.locator('.search-input').fill('中国');
+    await expect.poll(() => s.page.locator('.result-row').count()).toBe(3);
+    expect(await width()).toBe(375);
+    await s.page.locator('.search-input').fill('');
+    await s.page.locator('.search-tab', { hasText: '搜资讯' }).click();
+    await expect.poll(() => s.page.locator('.hot-news').count()).toBe(1);
+    expect(await width()).toBe(375);
   });
 });

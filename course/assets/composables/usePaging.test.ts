@@ -1,20 +1,27 @@
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { drawnHeight } from '../testing/drawnHeight';
+import { useNearBottom } from './useNearBottom';
 import { isFullPage, listPaging, usePaging, type Paging } from './usePaging';
 
-/** A list screen with only paging, mounted into #app. */
-function mountList(loadPage: (p: number) => void) {
-  let paging!: Paging;
-  const wrapper = mount(
+/** A screen running only `setup`, mounted into #app. */
+function mountScreen(setup: () => void) {
+  return mount(
     defineComponent({
       setup() {
-        paging = usePaging(loadPage);
+        setup();
         return () => h('div');
       },
     }),
     { attachTo: Object.assign(document.body.appendChild(document.createElement('div')), { id: 'app' }) },
   );
+}
+
+/** A list screen with only paging. */
+function mountList(loadPage: (p: number) => void) {
+  let paging!: Paging;
+  const wrapper = mountScreen(() => (paging = usePaging(loadPage)));
   return { paging, wrapper };
 }
 
@@ -68,6 +75,35 @@ describe('paging', () => {
     expect(paging.loadMore.value).toBe(false);
   });
 
+  it.each([
+    ['ends above the bottom of the screen', 400, { rows: [1, 2], limit: 2 }, [[2]]],
+    ['fills the screen', 2000, { rows: [1, 2], limit: 2 }, []],
+    ['came back short after a load-more page', 400, { rows: [1], limit: 2 }, []],
+  ])('after a page is drawn, a list that %s asks at once for the pages %j', async (_, height, reply, asked) => {
+    const loadPage = vi.fn();
+    const { paging } = mountList(loadPage);
+    drawnHeight(height);
+    if (reply.rows.length < reply.limit) paging.loadMore.value = false;
+    paging.pageArrived(reply);
+    await flushPromises();
+    expect(loadPage.mock.calls).toEqual(asked);
+  });
+
+  it('keeps asking while full pages leave the list above the bottom, and not after the screen is left', async () => {
+    const loadPage = vi.fn();
+    const { paging, wrapper } = mountList(loadPage);
+    drawnHeight(400);
+    paging.pageArrived({ rows: [1, 2], limit: 2 });
+    await flushPromises();
+    paging.pageArrived({ rows: [3, 4], limit: 2 });
+    await flushPromises();
+    expect(loadPage.mock.calls).toEqual([[2], [3]]);
+    paging.pageArrived({ rows: [5, 6], limit: 2 });
+    wrapper.unmount();
+    await flushPromises();
+    expect(loadPage).toHaveBeenCalledTimes(2);
+  });
+
   it('stops listening when the screen is destroyed', () => {
     const loadPage = vi.fn();
     const { wrapper } = mountList(loadPage);
@@ -87,6 +123,20 @@ describe('one list of several under one listener', () => {
     paging.loadMore.value = true;
     paging.onNearBottom();
     expect(loadPage.mock.calls).toEqual([[2], [3]]);
+  });
+
+  it("after a page is drawn asks the list the screen shows, through the screen's own listener", async () => {
+    const shown = vi.fn();
+    const hidden = vi.fn();
+    let lists!: { shown: Paging; hidden: Paging };
+    mountScreen(() => {
+      lists = { shown: listPaging(shown), hidden: listPaging(hidden) };
+      useNearBottom(() => lists.shown.onNearBottom());
+    });
+    drawnHeight(400);
+    lists.hidden.pageArrived({ rows: [1], limit: 1 });
+    await flushPromises();
+    expect([shown.mock.calls, hidden.mock.calls]).toEqual([[[2]], []]);
   });
 
   it('asks again for a later page that failed, never for the first one', () => {

@@ -1,7 +1,7 @@
 // The list screens' paging: `p` from 1, one more page while the last one came back full.
 import { ref, type Ref } from 'vue';
 import type { PagedRows } from '../api/types';
-import { useNearBottom } from './useNearBottom';
+import { afterPageDrawn, useNearBottom } from './useNearBottom';
 
 export { isNearBottom } from './useNearBottom';
 
@@ -19,7 +19,10 @@ export interface Paging {
   loadMore: Ref<boolean>;
   /** What the window's scroll listener runs near the bottom: asks for the next page. */
   onNearBottom(): void;
-  /** Call with each page that came back (`count` when rows are counted another way). */
+  /**
+   * Call with each page that came back (`count` when rows are counted another way); when more may follow
+   * and the drawn list ends above the bottom of the screen, the next page is asked for.
+   */
   pageArrived(reply: Pick<PagedRows<unknown>, 'rows' | 'limit'> | undefined, count?: number): void;
   /** A load-more page `p` failed: the next near-the-bottom scroll asks for it again. */
   pageFailed(p: number): void;
@@ -44,6 +47,7 @@ export function listPaging(loadPage: (p: number) => void): Paging {
 
   function pageArrived(reply: Pick<PagedRows<unknown>, 'rows' | 'limit'> | undefined, count?: number): void {
     if (isFullPage(reply, count ?? reply?.rows?.length)) loadMore.value = true;
+    if (loadMore.value) afterPageDrawn();
   }
 
   function pageFailed(p: number): void {

@@ -2,6 +2,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callApi } from '../../api/call';
 import { navigation } from '../../shell/navigation';
+import { drawnHeight } from '../../testing/drawnHeight';
 import Information from './Information.vue';
 
 vi.mock('../../api/call', () => ({ callApi: vi.fn() }));
@@ -72,8 +73,18 @@ describe('information list', () => {
     expect(lists()).toEqual([{ type: 'flash', p: 1 }]);
   });
 
+  it('a tab tapped before the banner reply starts its list once: the banner asks for no page after it', async () => {
+    const wrapper = mountList();
+    await wrapper.findAll('.tab')[1].trigger('click');
+    expect(lists()).toEqual([{ type: 'flash', p: 1 }]);
+    asked[0].answer({ banner: [] });
+    await flushPromises();
+    expect(lists()).toEqual([{ type: 'flash', p: 1 }]);
+  });
+
   it('a tap on the active tab sends nothing; another tab empties the lists and asks for its page 1', async () => {
     const wrapper = mountList();
+    drawnHeight(2000);
     asked[0].answer({ banner: [] });
     await flushPromises();
     asked[1].answer({ rows: [row('a')], limit: 10 });
@@ -163,5 +174,36 @@ describe('information list', () => {
     left.fail();
     window.dispatchEvent(new Event('scroll'));
     expect(lists().filter((f) => f.type === 'company')).toHaveLength(2);
+  });
+
+  it('a banner reply whose data is null still starts the list, and a null page draws the empty block', async () => {
+    const wrapper = mountList();
+    asked[0].answer(null);
+    await flushPromises();
+    expect(lists()).toEqual([{ type: 'collect', p: 1 }]);
+    asked[1].answer(null);
+    await flushPromises();
+    expect(wrapper.find('.watch-empty').exists()).toBe(true);
+    await wrapper.findAll('.tab')[1].trigger('click');
+    asked.at(-1)!.answer(null);
+    await flushPromises();
+    expect(wrapper.findAll('.flash-day')).toHaveLength(0);
+    expect(wrapper.find('.tab-active').text()).toBe('7x24');
+  });
+
+  it.each([
+    [0, '.collect-item', [null, 'x', row('a')]],
+    [2, '.stock-item', [null, { id: 'm1', title: 't', trend: '', src: 's', time: 't', pic: '' }, 7]],
+    [3, '.company-item', [['x'], { id: 'c1', title: '公司', content: 'x', datetime: 'd' }, null]],
+    [1, '.flash-entry', [null, { date: '12月30日', list: [null, { time: '15:00', content: 'a', focus: 0 }, 'x'] }]],
+  ])('tab %i skips rows that are not records and draws the rest', async (tab, drawn, rows) => {
+    const wrapper = mountList();
+    drawnHeight(2000);
+    asked[0].answer({ banner: [] });
+    await flushPromises();
+    if (tab) await wrapper.findAll('.tab')[tab].trigger('click');
+    asked.at(-1)!.answer({ rows, limit: 10 });
+    await flushPromises();
+    expect(wrapper.findAll(drawn)).toHaveLength(1);
   });
 });

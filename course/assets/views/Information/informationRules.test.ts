@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { activate } from '../../composables/activeTab';
-import { flashEntryCount, isFocus, mergeFlashDays, startTabs, trendClass } from './informationRules';
+import {
+  BANNER_SLIDES,
+  bannerSlides,
+  flashEntryCount,
+  isFocus,
+  mergeFlashDays,
+  startTabs,
+  trendClass,
+} from './informationRules';
 
 const entry = (time: string) => ({ time, content: time, focus: 0 });
 
@@ -66,5 +74,22 @@ describe('information list rules', () => {
     [undefined, false],
   ])('focus %j is important: %s', (focus, yes) => {
     expect(isFocus(focus)).toBe(yes);
+  });
+
+  it.each([
+    [
+      'keeps usable addresses in order',
+      ['https://a.example/1.png', 'javascript:x', '/p/2.png'],
+      ['https://a.example/1.png', '/p/2.png'],
+    ],
+    ['takes anything but a list as none', null, []],
+    ['takes anything but a list as none', 'https://a.example/1.png', []],
+  ])('banner slides: %s', (_, banner, slides) => {
+    expect(bannerSlides(banner)).toEqual(slides);
+  });
+
+  it('shows the first few of a long banner list only', () => {
+    const banner = ['//evil.example/x.png', ...Array.from({ length: 10_000 }, (_, k) => `/p/${k}.png`)];
+    expect(bannerSlides(banner)).toEqual(Array.from({ length: BANNER_SLIDES }, (_, k) => `/p/${k}.png`));
   });
 });

@@ -1,5 +1,8 @@
-// The information list's rules: its tabs, the 7x24 day merge and the trend tag colour.
+// The information list's rules: its tabs, the banner slides, the 7x24 day merge and the trend tag colour.
 import type { FlashDay, NewsListType } from '../../api/types';
+import { recordsOf } from '../../../common/records';
+import { listOf } from '../../composables/listOf';
+import { safeAddress } from '../../../framework/safeAddress';
 
 export interface NewsTab {
   name: string;
@@ -26,9 +29,10 @@ export function mergeFlashDays(shown: readonly FlashDay[], page: readonly FlashD
   const days = shown.map((day) => ({ ...day, list: [...day.list] }));
   for (const group of page) {
     if (!group || !Array.isArray(group.list)) continue;
+    const entries = recordsOf<FlashDay['list'][number]>(group.list);
     const same = days.find((day) => day.date === group.date);
-    if (same) same.list.push(...group.list);
-    else days.push({ ...group, list: [...group.list] });
+    if (same) same.list.push(...entries);
+    else days.push({ ...group, list: entries });
   }
   return days;
 }
@@ -46,3 +50,17 @@ export function trendClass(trend: unknown): '' | 'trend-up' | 'trend-down' {
 
 /** An important flash: `focus` 1 (or its text). */
 export const isFocus = (focus: unknown): boolean => Number(focus) === 1;
+
+/** The carousel shows this many slides at most: each further one costs the carousel more than the last. */
+export const BANNER_SLIDES = 10;
+
+/** The first usable banner addresses of a reply's `banner`, at most `BANNER_SLIDES` of them. */
+export function bannerSlides(banner: unknown): string[] {
+  const slides: string[] = [];
+  for (const address of listOf(banner)) {
+    const safe = safeAddress(address);
+    if (safe) slides.push(safe);
+    if (slides.length === BANNER_SLIDES) break;
+  }
+  return slides;
+}

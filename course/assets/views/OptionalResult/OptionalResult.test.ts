@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callApi, type CallOptions } from '../../api/call';
 import type { FilterResultReply, FilterResultRow } from '../../api/types';
+import { drawnHeight } from '../../testing/drawnHeight';
 import OptionalResult from './OptionalResult.vue';
 
 const navigation = vi.fn();
@@ -68,6 +69,18 @@ describe('result screen', () => {
     expect(wrapper.findAll('.condition-box').map((b) => b.text())).toEqual(['市场 创业板']);
     expect(wrapper.findAll('th.col-condition').map((h) => h.text())).toEqual(['市场']);
     expect(wrapper.find('.summary').text()).toBe('已选择条件1项 共30只股票符合条件');
+    wrapper.unmount();
+  });
+
+  it.each([
+    [400, [1, 2]],
+    [2000, [1]],
+  ])('after a full page, a table drawn %i px tall asks for the pages %j without a scroll', async (height, pages) => {
+    const wrapper = mount(OptionalResult, { attachTo: app });
+    drawnHeight(height);
+    asked[0].resolve(20);
+    await flushPromises();
+    expect(asked.map((a) => a.fields.p)).toEqual(pages);
     wrapper.unmount();
   });
 

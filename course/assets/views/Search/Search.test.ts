@@ -2,6 +2,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callApi } from '../../api/call';
 import { navigation, toast } from '../../shell/navigation';
+import { drawnHeight } from '../../testing/drawnHeight';
 import Search from './Search.vue';
 
 vi.mock('../../api/call', () => ({ callApi: vi.fn() }));
@@ -102,6 +103,7 @@ describe('search screen', () => {
     replies['V1_Stock_Market/SearchStock'] = { list: [] };
     replies['V1_Stock_News/SearchNews'] = { rows: [{ id: 'a', title: '华夏公告', src: '', time: '' }], limit: 10 };
     const wrapper = await opened();
+    drawnHeight(2000);
     await type(wrapper, '华夏');
     const count = asked.length;
     await type(wrapper, '');
@@ -212,5 +214,58 @@ describe('search screen', () => {
     await flushPromises();
     expect(toast).toHaveBeenLastCalledWith(text);
     expect(paths().slice(before + 1)).toEqual(reloads);
+  });
+
+  it('takes a reply whose data is null as an empty list at every step, and goes on', async () => {
+    for (const path of Object.keys(replies)) replies[path] = null;
+    replies['V1_Stock_Market/SearchStock'] = null;
+    replies['V1_Stock_News/SearchNews'] = null;
+    replies['V1_Stock_User/StockCollect'] = null;
+    const wrapper = await opened();
+    drawnHeight(2000);
+    expect(paths()).toHaveLength(3);
+    expect(wrapper.findAll('.hot-cell')).toHaveLength(0);
+    await type(wrapper, '华夏');
+    expect(wrapper.findAll('.result-row')).toHaveLength(0);
+    await wrapper.findAll('.search-tab')[1].trigger('click');
+    await flushPromises();
+    expect(asked.at(-1)).toMatchObject({ path: 'V1_Stock_News/SearchNews', fields: { keyword: '华夏', p: 1 } });
+    expect(wrapper.findAll('.news-result')).toHaveLength(0);
+    await type(wrapper, '');
+    expect(wrapper.findAll('.hot-news')).toHaveLength(0);
+  });
+
+  it('a watch-list reply whose data is null toasts the failure and still reloads', async () => {
+    replies['V1_Stock_Market/SearchStock'] = { list: [{ name: '华夏科技', code: '600100', selected: '0' }] };
+    replies['V1_Stock_User/StockCollect'] = null;
+    const wrapper = await opened();
+    await type(wrapper, '华夏');
+    const before = asked.length;
+    await wrapper.find('.result-row .watch-icon').trigger('click');
+    await flushPromises();
+    expect(toast).toHaveBeenLastCalledWith('添加自选失败');
+    expect(paths().slice(before + 1)).toEqual(['V1_Stock_Market/searchStockHistory', 'V1_Stock_Market/SearchStock']);
+  });
+
+  it('skips list entries that are not records in every list it draws', async () => {
+    const stock = { name: '华夏科技', code: '600100', selected: '0' };
+    replies['V1_Stock_Market/HotStockList'] = { list: [null, stock, 'x'] };
+    replies['V1_Stock_Market/searchStockHistory'] = { list: [stock, null] };
+    replies['V1_Stock_Market/HotNewsList'] = { list: [null, { id: 'm1', title: '快讯' }] };
+    replies['V1_Stock_Market/SearchStock'] = { list: [null, stock] };
+    replies['V1_Stock_News/SearchNews'] = {
+      rows: [null, { id: 'a', title: '华夏公告', src: '', time: '' }],
+      limit: 10,
+    };
+    const wrapper = await opened();
+    drawnHeight(2000);
+    expect([wrapper.findAll('.hot-cell').length, wrapper.findAll('.history-row').length]).toEqual([1, 1]);
+    await type(wrapper, '华夏');
+    expect(wrapper.findAll('.result-row')).toHaveLength(1);
+    await wrapper.findAll('.search-tab')[1].trigger('click');
+    await flushPromises();
+    expect(wrapper.findAll('.news-result')).toHaveLength(1);
+    await type(wrapper, '');
+    expect(wrapper.findAll('.hot-news')).toHaveLength(1);
   });
 });

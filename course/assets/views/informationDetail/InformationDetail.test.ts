@@ -18,4 +18,14 @@ describe('article screen', () => {
     expect(wrapper.find('.article-title').text()).toBe('<i>标题</i>');
     expect(wrapper.find('.article-trend').exists()).toBe(false);
   });
+
+  it.each([null, { row: null }, { row: '文章' }])('a reply %j draws no article and does not crash', async (data) => {
+    vi.mocked(callApi).mockResolvedValue(data as never);
+    const errorHandler = vi.fn();
+    const wrapper = mount(InformationDetail, { global: { config: { errorHandler } } });
+    await flushPromises();
+    expect(errorHandler).not.toHaveBeenCalled();
+    expect(wrapper.find('.article-title').exists()).toBe(false);
+    expect(wrapper.find('.information-detail').exists()).toBe(true);
+  });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { articleView } from './informationDetailRules';
 
-vi.mock('../../composables/sanitizeHtml', () => ({ sanitizeHtml: (html: unknown) => `clean(${String(html)})` }));
+vi.mock('../../../framework/sanitize', () => ({ sanitizeHtml: (html: unknown) => `clean(${String(html)})` }));
 
 const row = {
   id: 'm1',

@@ -1,7 +1,7 @@
 // What the article screen draws of its reply.
 import type { Article } from '../../api/types';
-import { safeAddress } from '../../composables/safeAddress';
-import { sanitizeHtml } from '../../composables/sanitizeHtml';
+import { safeAddress } from '../../../framework/safeAddress';
+import { sanitizeHtml } from '../../../framework/sanitize';
 
 export interface ArticleView {
   title: string;

@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callApi } from '../../api/call';
+import { drawnHeight } from '../../testing/drawnHeight';
 import Quotation from './Quotation.vue';
 
 const effects = vi.hoisted(() => ({ navigation: vi.fn() }));
@@ -68,6 +69,7 @@ describe('market overview screen', () => {
 
   it('empties the list at once on a tab change and drops the reply of a list left', async () => {
     const wrapper = await started();
+    drawnHeight(2000);
     answer('V1_Stock_Market/TopList', { rows: [row('1', '2')], limit: 20 });
     await flushPromises();
     const tabs = wrapper.findAll('.q-tabs span');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { safeAddress } from './safeAddress';
+import { safeAddress } from './safeAddress.js';
 
 describe('server addresses', () => {
   it.each([
