@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callApi } from '../../api/call';
 import { JSbridge } from '../../shell/JSbridge';
+import { drawnHeight } from '../../testing/drawnHeight';
 import StockDetails from './StockDetails.vue';
 
 const effects = vi.hoisted(() => ({ navigation: vi.fn(), toast: vi.fn(), query: {} as Record<string, string> }));
@@ -194,6 +195,8 @@ describe('stock detail screen', () => {
       // The near-the-bottom test measures #app, which happy-dom lays out at height 0.
       const app = Object.assign(document.body.appendChild(document.createElement('div')), { id: 'app' });
       const wrapper = mount(StockDetails, { attachTo: app });
+      // A screen the news page fills, so that only the failed page is asked for again.
+      drawnHeight(2000);
       answer('V1_Stock_Stock/Detail', detail());
       await flushPromises();
       answer('V1_Stock_Stock/getKlineData', { list: [minute] });
@@ -229,7 +232,13 @@ describe('stock detail screen', () => {
 
     type Screen = Awaited<ReturnType<typeof failedNews>>;
     it.each([
-      ['a scroll near the bottom', async () => void window.dispatchEvent(new Event('scroll'))],
+      [
+        'a scroll near the bottom',
+        async () => {
+          drawnHeight(800);
+          window.dispatchEvent(new Event('scroll'));
+        },
+      ],
       ['a tap on the retry line', (w: Screen) => w.find('.sd-retry').trigger('click')],
     ])('is asked for again (page 1, not 2) by %s, offered until it arrives', async (_how, act) => {
       const wrapper = await failedNews();
@@ -248,6 +257,7 @@ describe('stock detail screen', () => {
     it('of the notices is asked for again alone, so the news rows are not doubled', async () => {
       const app = Object.assign(document.body.appendChild(document.createElement('div')), { id: 'app' });
       const wrapper = mount(StockDetails, { attachTo: app });
+      drawnHeight(2000);
       answer('V1_Stock_Stock/Detail', detail());
       await flushPromises();
       answer('V1_Stock_Stock/getKlineData', { list: [minute] });
@@ -263,6 +273,7 @@ describe('stock detail screen', () => {
       fail('V1_Stock_Stock/getNotice');
       await flushPromises();
       await wrapper.findAll('.sd-info-tabs span')[1].trigger('click');
+      drawnHeight(800);
       window.dispatchEvent(new Event('scroll'));
       expect(pending()).toEqual([['V1_Stock_Stock/getNotice', 1]]);
       answer('V1_Stock_Stock/getNotice', noticePage);
