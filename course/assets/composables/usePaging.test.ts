@@ -151,4 +151,36 @@ describe('one list of several under one listener', () => {
     first.pageFailed(1);
     expect([first.page.value, first.loadMore.value]).toEqual([1, false]);
   });
+
+  it.each([
+    ['a later page', 2, [[2]], [[2], [2]]],
+    ['the first page', 1, [], [[1]]],
+  ])('shows %s that failed until it comes in, asked again once per tap', (_, p, before, after) => {
+    const loadPage = vi.fn();
+    const paging = listPaging(loadPage);
+    if (p > 1) paging.onNearBottom();
+    paging.pageFailed(p);
+    expect(paging.failed.value).toBe(p);
+    expect(loadPage.mock.calls).toEqual(before);
+    paging.retry();
+    paging.retry();
+    paging.onNearBottom();
+    expect(loadPage.mock.calls).toEqual(after);
+    paging.pageArrived({ rows: [1], limit: 20 });
+    expect(paging.failed.value).toBe(0);
+    paging.retry();
+    expect(loadPage.mock.calls).toEqual(after);
+  });
+
+  it('asks again after a retry failed too, and forgets the failure on a new list', () => {
+    const loadPage = vi.fn();
+    const paging = listPaging(loadPage);
+    paging.pageFailed(1);
+    paging.retry();
+    paging.pageFailed(1);
+    paging.retry();
+    expect(loadPage.mock.calls).toEqual([[1], [1]]);
+    paging.restart();
+    expect(paging.failed.value).toBe(0);
+  });
 });

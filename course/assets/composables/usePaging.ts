@@ -24,8 +24,12 @@ export interface Paging {
    * and the drawn list ends above the bottom of the screen, the next page is asked for.
    */
   pageArrived(reply: Pick<PagedRows<unknown>, 'rows' | 'limit'> | undefined, count?: number): void;
-  /** A load-more page `p` failed: the next near-the-bottom scroll asks for it again. */
+  /** Page `p` failed: the next near-the-bottom scroll or `retry` asks for it again. */
   pageFailed(p: number): void;
+  /** The page that failed and has not come in since (0: none): the screen shows its retry line meanwhile. */
+  failed: Ref<number>;
+  /** Asks for the failed page again, once at a time. */
+  retry(): void;
   /** Back to the first page (a tab change); `loadMore` is left as it is. */
   restart(): void;
 }
@@ -37,8 +41,19 @@ export interface Paging {
 export function listPaging(loadPage: (p: number) => void): Paging {
   const page = ref(1);
   const loadMore = ref(true);
+  const failed = ref(0);
+  let retrying = false;
+
+  function retry(): void {
+    if (!failed.value || retrying) return;
+    if (failed.value > 1) return onNearBottom();
+    retrying = true;
+    loadPage(1);
+  }
 
   function onNearBottom(): void {
+    // Page 2 is never asked for before the first page has come in.
+    if (failed.value === 1) return retry();
     if (!loadMore.value) return;
     page.value += 1;
     loadMore.value = false;
@@ -46,18 +61,32 @@ export function listPaging(loadPage: (p: number) => void): Paging {
   }
 
   function pageArrived(reply: Pick<PagedRows<unknown>, 'rows' | 'limit'> | undefined, count?: number): void {
+    failed.value = 0;
+    retrying = false;
     if (isFullPage(reply, count ?? reply?.rows?.length)) loadMore.value = true;
     if (loadMore.value) afterPageDrawn();
   }
 
   function pageFailed(p: number): void {
+    if (p === 1 && page.value === 1) {
+      failed.value = 1;
+      retrying = false;
+      return;
+    }
     // Only the page still being waited for; a tab change has started over since an older one was asked.
     if (p !== page.value || loadMore.value || p < 2) return;
     page.value = p - 1;
     loadMore.value = true;
+    failed.value = p;
   }
 
-  return { page, loadMore, onNearBottom, pageArrived, pageFailed, restart: () => void (page.value = 1) };
+  function restart(): void {
+    page.value = 1;
+    failed.value = 0;
+    retrying = false;
+  }
+
+  return { page, loadMore, failed, onNearBottom, pageArrived, pageFailed, retry, restart };
 }
 
 /** Listens to scrolling while the screen is mounted; `loadPage` asks for page `p`. Call from `setup`. */
