@@ -56,21 +56,57 @@ describe('information list', () => {
     asked[0].answer({ banner: ['https://img.example.com/b.png', 'javascript:x'] });
     await flushPromises();
     expect(lists()).toEqual([{ type: 'collect', p: 1 }]);
-    expect(wrapper.find('.watch-empty').exists()).toBe(true);
+    expect(wrapper.find('.watch-empty').exists()).toBe(false);
+    expect(wrapper.find('.watch-loading').text()).toBe('正在加载 ...');
     asked[1].answer({ rows: [], limit: 10 });
     await flushPromises();
+    expect(wrapper.find('.watch-loading').exists()).toBe(false);
     await wrapper.find('.watch-empty').trigger('click');
     expect(navigation).toHaveBeenCalledWith('/Search');
   });
 
-  it('after a failed banner asks for no page, shows the empty block, and a tab change still asks for its page', async () => {
+  it('after a failed banner still asks for page 1, loading until it comes, and a tab change asks for its page', async () => {
     const wrapper = mountList();
     asked[0].fail();
     await flushPromises();
-    expect(lists()).toEqual([]);
-    expect(wrapper.find('.watch-empty').exists()).toBe(true);
+    expect(lists()).toEqual([{ type: 'collect', p: 1 }]);
+    expect(wrapper.find('.watch-loading').exists()).toBe(true);
+    expect(wrapper.find('.watch-empty').exists()).toBe(false);
     await wrapper.findAll('.tab')[1].trigger('click');
-    expect(lists()).toEqual([{ type: 'flash', p: 1 }]);
+    expect(lists()).toEqual([
+      { type: 'collect', p: 1 },
+      { type: 'flash', p: 1 },
+    ]);
+  });
+
+  it.each([
+    ['the first page', []],
+    ['a later page of a short list', [row('a')]],
+  ])('shows a retry line when %s failed; a tap asks for that page again, once, and the line goes', async (_, first) => {
+    const wrapper = mountList();
+    asked[0].answer({ banner: [] });
+    await flushPromises();
+    if (first.length) {
+      asked.at(-1)!.answer({ rows: first, limit: 1 });
+      await flushPromises();
+    }
+    const p = first.length ? 2 : 1;
+    expect(lists().at(-1)).toEqual({ type: 'collect', p });
+    asked.at(-1)!.fail();
+    await flushPromises();
+    expect(wrapper.find('.watch-empty').exists()).toBe(false);
+    expect(wrapper.find('.watch-loading').exists()).toBe(false);
+    await wrapper.find('.retry-line').trigger('click');
+    await wrapper.find('.retry-line').trigger('click');
+    expect(lists()).toEqual([
+      ...(first.length ? [{ type: 'collect', p: 1 }] : []),
+      { type: 'collect', p },
+      { type: 'collect', p },
+    ]);
+    asked.at(-1)!.answer({ rows: [row('b')], limit: 10 });
+    await flushPromises();
+    expect(wrapper.find('.retry-line').exists()).toBe(false);
+    expect(wrapper.findAll('.collect-item')).toHaveLength(first.length + 1);
   });
 
   it('a tab tapped before the banner reply starts its list once: the banner asks for no page after it', async () => {
