@@ -214,12 +214,12 @@ describe.each(MODES)('stock details (%s)', (mode: Mode) => {
     );
     const { page } = screen;
     await expect.poll(() => lastToast(screen)).toBe('服务繁忙');
-    await expect(page.locator('.sd-retry').textContent()).resolves.toBe('加载失败，点击重试');
+    await expect(page.locator('.retry-line').textContent()).resolves.toBe('加载失败，点击重试');
     expect(paths(screen)).not.toContain('V1_Stock_Stock/getNotice');
     await page.locator('.sd-chart-tabs span', { hasText: '日K' }).click();
     await expect.poll(() => page.locator('.sd-news li').count()).toBe(10);
     await expect.poll(() => paths(screen)).toContain('V1_Stock_Stock/getNotice');
-    expect(await page.locator('.sd-retry').count()).toBe(0);
+    expect(await page.locator('.retry-line').count()).toBe(0);
     await page.locator('.sd-info-tabs span', { hasText: '公告' }).click();
     await expect.poll(() => page.locator('.sd-notice-list li').count()).toBe(10);
     const pages = (path: string) => screen.calls.filter((c) => c.path === path).map((c) => c.fields.p);

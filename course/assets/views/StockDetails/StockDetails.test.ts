@@ -190,6 +190,34 @@ describe('stock detail screen', () => {
     wrapper.unmount();
   });
 
+  it('offers a later news page that failed on a short list again by a tap, once, with no row twice', async () => {
+    const app = Object.assign(document.body.appendChild(document.createElement('div')), { id: 'app' });
+    const wrapper = mount(StockDetails, { attachTo: app });
+    answer('V1_Stock_Stock/Detail', detail());
+    await flushPromises();
+    answer('V1_Stock_Stock/getKlineData', { list: [minute] });
+    await flushPromises();
+    answer('V1_Stock_Stock/getNews', newsPage('a'));
+    await flushPromises();
+    answer('V1_Stock_Stock/getNotice', { list: { rows: [], limit: 10 }, major: { rows: [] } });
+    await flushPromises();
+    const newsAsked = () => asked.filter((a) => a.path === 'V1_Stock_Stock/getNews').map((a) => a.fields.p);
+    expect(newsAsked()).toEqual([2]);
+    fail('V1_Stock_Stock/getNews');
+    await flushPromises();
+    await wrapper.find('.retry-line').trigger('click');
+    await wrapper.find('.retry-line').trigger('click');
+    expect(newsAsked()).toEqual([2]);
+    answer('V1_Stock_Stock/getNews', {
+      rows: [{ id: 'b', title: 'b', trend: '', src: 's', datetime: 'd' }],
+      limit: 10,
+    });
+    await flushPromises();
+    expect(wrapper.find('.retry-line').exists()).toBe(false);
+    expect(wrapper.findAll('.sd-news .sd-title').map((t) => t.text())).toEqual(['a', 'b']);
+    wrapper.unmount();
+  });
+
   describe('a first list page that failed', () => {
     async function failedNews() {
       // The near-the-bottom test measures #app, which happy-dom lays out at height 0.
@@ -239,17 +267,17 @@ describe('stock detail screen', () => {
           window.dispatchEvent(new Event('scroll'));
         },
       ],
-      ['a tap on the retry line', (w: Screen) => w.find('.sd-retry').trigger('click')],
+      ['a tap on the retry line', (w: Screen) => w.find('.retry-line').trigger('click')],
     ])('is asked for again (page 1, not 2) by %s, offered until it arrives', async (_how, act) => {
       const wrapper = await failedNews();
-      expect(wrapper.find('.sd-retry').text()).toBe('加载失败，点击重试');
+      expect(wrapper.find('.retry-line').text()).toBe('加载失败，点击重试');
       await act(wrapper);
       expect(pending()).toEqual([['V1_Stock_Stock/getNews', 1]]);
       window.dispatchEvent(new Event('scroll'));
       expect(pending()).toHaveLength(1);
       answer('V1_Stock_Stock/getNews', newsPage('a'));
       await flushPromises();
-      expect(wrapper.find('.sd-retry').exists()).toBe(false);
+      expect(wrapper.find('.retry-line').exists()).toBe(false);
       expect(newsIds(wrapper)).toEqual(['a']);
       wrapper.unmount();
     });
