@@ -169,6 +169,35 @@ describe('search screen', () => {
     expect(news()).toHaveLength(count);
   });
 
+  it.each([
+    ['the first page', 0],
+    ['a later page of a short list', 2],
+  ])('shows a retry line when %s of news results failed; a tap asks for it again once', async (_, first) => {
+    const rows = (n: number, from = 0) =>
+      Array.from({ length: n }, (_, k) => ({ id: `n${from + k}`, title: `华夏${from + k}`, src: '', time: '' }));
+    const wrapper = await opened();
+    await wrapper.findAll('.search-tab')[1].trigger('click');
+    delete replies['V1_Stock_News/SearchNews'];
+    await type(wrapper, '华夏');
+    if (first) {
+      asked.at(-1)!.answer({ rows: rows(first), limit: first });
+      await flushPromises();
+    }
+    const news = () => asked.filter((a) => a.path === 'V1_Stock_News/SearchNews').map((a) => a.fields.p);
+    const p = first ? 2 : 1;
+    expect(news().at(-1)).toBe(p);
+    asked.at(-1)!.fail();
+    await flushPromises();
+    const before = news().length;
+    await wrapper.find('.retry-line').trigger('click');
+    await wrapper.find('.retry-line').trigger('click');
+    expect(news().slice(before)).toEqual([p]);
+    asked.at(-1)!.answer({ rows: rows(1, first), limit: 10 });
+    await flushPromises();
+    expect(wrapper.find('.retry-line').exists()).toBe(false);
+    expect(wrapper.findAll('.news-result')).toHaveLength(first + 1);
+  });
+
   it('a scroll on the stock tab asks for nothing: stock results are not paged', async () => {
     replies['V1_Stock_Market/SearchStock'] = { list: [{ name: '华夏银行', code: '600116', selected: '0' }] };
     const wrapper = await opened();
