@@ -144,6 +144,29 @@ describe('market overview screen', () => {
     wrapper.unmount();
   });
 
+  it.each([
+    ['the first page', 0],
+    ['a later page of a short list', 1],
+  ])('shows a retry line when %s of the hot list failed; a tap asks for it again once', async (_, first) => {
+    const wrapper = await started();
+    if (first) {
+      answer('V1_Stock_Market/TopList', { rows: [row('1', '2')], limit: 1 });
+      await flushPromises();
+    }
+    const p = first + 1;
+    expect(asked.map((a) => a.fields)).toEqual([{ type: 'up', p }]);
+    asked.splice(0)[0].fail();
+    await flushPromises();
+    await wrapper.find('.retry-line').trigger('click');
+    await wrapper.find('.retry-line').trigger('click');
+    expect(asked.map((a) => a.fields)).toEqual([{ type: 'up', p }]);
+    answer('V1_Stock_Market/TopList', { rows: [row('2', '1')], limit: 10 });
+    await flushPromises();
+    expect(wrapper.find('.retry-line').exists()).toBe(false);
+    expect(wrapper.findAll('.q-row:not(.q-head)')).toHaveLength(first + 1);
+    wrapper.unmount();
+  });
+
   it('a tap on 测股 opens the stock test and not the row', async () => {
     const wrapper = await started();
     answer('V1_Stock_Market/TopList', { rows: [row('600100', '2')], limit: 20 });
