@@ -103,6 +103,30 @@ describe('result screen', () => {
     wrapper.unmount();
   });
 
+  it.each([
+    ['the first page', 0],
+    ['a later page of a short list', 20],
+  ])('shows a retry line when %s failed; a tap asks for it again once', async (_, first) => {
+    const wrapper = mount(OptionalResult, { attachTo: app });
+    if (first) {
+      asked[0].resolve(first);
+      await flushPromises();
+    }
+    const p = first ? 2 : 1;
+    expect(asked.at(-1)!.fields.p).toBe(p);
+    asked.at(-1)!.failed?.();
+    await flushPromises();
+    expect(wrapper.find('.list-empty').exists()).toBe(false);
+    await wrapper.find('.retry-line').trigger('click');
+    await wrapper.find('.retry-line').trigger('click');
+    expect(asked.map((a) => a.fields.p)).toEqual([...(first ? [1] : []), p, p]);
+    asked.at(-1)!.resolve(5);
+    await flushPromises();
+    expect(wrapper.find('.retry-line').exists()).toBe(false);
+    expect(wrapper.findAll('.stock-row')).toHaveLength(first + 5);
+    wrapper.unmount();
+  });
+
   it('a dropped condition asks page 1 at once and ignores the page it overtook', async () => {
     const wrapper = mount(OptionalResult, { attachTo: app });
     asked[0].resolve(20);

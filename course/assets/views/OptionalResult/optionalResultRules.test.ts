@@ -128,4 +128,26 @@ describe('result paging', () => {
     pager.failed(second);
     expect(pager.next()!.p).toBe(2);
   });
+
+  it.each([
+    ['the first page', false],
+    ['a later page', true],
+  ])('keeps %s that failed as failed until it comes in, or the list starts over', (_, later) => {
+    const { state, pager } = fresh();
+    let ask = pager.restart();
+    if (later) {
+      pager.arrived(ask, 20, 20);
+      ask = pager.next()!;
+    }
+    pager.failed(ask);
+    expect(state.failed).toBe(ask.p);
+    const again = pager.next()!;
+    expect([again.p, pager.next()]).toEqual([ask.p, null]);
+    expect(state.failed).toBe(ask.p);
+    pager.arrived(again, 20, 20);
+    expect(state.failed).toBeUndefined();
+    pager.failed(pager.next()!);
+    pager.restart();
+    expect(state.failed).toBeUndefined();
+  });
 });

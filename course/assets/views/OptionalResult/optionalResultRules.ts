@@ -54,6 +54,8 @@ export interface PageAsk {
 export interface PagerState {
   page: number;
   loadMore: boolean;
+  /** The page that failed and has not come in since: the screen offers to ask again. */
+  failed?: number;
 }
 
 /**
@@ -78,6 +80,7 @@ export function resultPager(state: PagerState) {
     restart(): PageAsk {
       state.page = 1;
       state.loadMore = true;
+      state.failed = undefined;
       return issue(1);
     },
     /** The next page when the list is near its bottom, one may follow and none is on its way. */
@@ -89,13 +92,16 @@ export function resultPager(state: PagerState) {
     /** False for a reply to an earlier request, which the screen drops. */
     arrived(ask: PageAsk, rows: number, limit: unknown): boolean {
       if (!settle(ask)) return false;
+      state.failed = undefined;
       // A page without rows is never full, whatever `limit` says: else every scroll would ask again.
       state.loadMore = rows > 0 && rows === Number(limit);
       return true;
     },
-    /** A page that could not be fetched is asked for again on the next scroll. */
+    /** A page that could not be fetched is asked for again by the next scroll or `next`. */
     failed(ask: PageAsk): void {
-      if (settle(ask)) state.page = ask.p - 1;
+      if (!settle(ask)) return;
+      state.page = ask.p - 1;
+      state.failed = ask.p;
     },
   };
 }
