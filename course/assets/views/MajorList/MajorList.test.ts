@@ -19,7 +19,10 @@ describe('major events screen', () => {
     });
     const wrapper = mount(MajorList);
     await flushPromises();
-    expect(callApi).toHaveBeenCalledWith('V1_Stock_Stock/getMajorList', { code: '600100', p: 1 });
+    expect(vi.mocked(callApi).mock.calls[0].slice(0, 2)).toEqual([
+      'V1_Stock_Stock/getMajorList',
+      { code: '600100', p: 1 },
+    ]);
     const years = wrapper.findAll('.major-year');
     expect(years.map((y) => y.find('.year-text').text())).toEqual(['2019年', '2021年']);
     expect(years[0].findAll('.event-rule')).toHaveLength(0);

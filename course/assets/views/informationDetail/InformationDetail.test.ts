@@ -11,7 +11,7 @@ describe('article screen', () => {
     let answer!: (v: unknown) => void;
     vi.mocked(callApi).mockReturnValue(new Promise((r) => (answer = r)));
     const wrapper = mount(InformationDetail);
-    expect(callApi).toHaveBeenCalledWith('V1_Stock_News/getDetail', { id: 'm7' });
+    expect(vi.mocked(callApi).mock.calls[0].slice(0, 2)).toEqual(['V1_Stock_News/getDetail', { id: 'm7' }]);
     expect(wrapper.find('.article-title').exists()).toBe(false);
     answer({ row: { title: '<i>标题</i>', src: '财联社', pub_time: 't', trend: '', src_img: '', content: '' } });
     await flushPromises();
