@@ -55,6 +55,18 @@ async function type(wrapper: Awaited<ReturnType<typeof opened>>, text: string) {
   await flushPromises();
 }
 
+const rows = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, k) => ({ id: `n${from + k}`, title: `华夏${from + k}`, src: '', time: '' }));
+
+/** The news tab searched for "华夏", its first page on its way. */
+async function newsSearch() {
+  const wrapper = await opened();
+  await wrapper.findAll('.search-tab')[1].trigger('click');
+  delete replies['V1_Stock_News/SearchNews'];
+  await type(wrapper, '华夏');
+  return wrapper;
+}
+
 describe('search screen', () => {
   it('opens with hot stocks, then history, then hot news, and shows the stock body', async () => {
     const wrapper = await opened();
@@ -144,12 +156,7 @@ describe('search screen', () => {
   });
 
   it('pages the news results while full pages come, and asks again for a page that failed', async () => {
-    const rows = (n: number, from = 0) =>
-      Array.from({ length: n }, (_, k) => ({ id: `n${from + k}`, title: `华夏${from + k}`, src: '', time: '' }));
-    const wrapper = await opened();
-    await wrapper.findAll('.search-tab')[1].trigger('click');
-    delete replies['V1_Stock_News/SearchNews'];
-    await type(wrapper, '华夏');
+    const wrapper = await newsSearch();
     asked.at(-1)!.answer({ rows: rows(2), limit: 2 });
     await flushPromises();
     const news = () => asked.filter((a) => a.path === 'V1_Stock_News/SearchNews').map((a) => a.fields);
@@ -173,12 +180,7 @@ describe('search screen', () => {
     ['the first page', 0],
     ['a later page of a short list', 2],
   ])('shows a retry line when %s of news results failed; a tap asks for it again once', async (_, first) => {
-    const rows = (n: number, from = 0) =>
-      Array.from({ length: n }, (_, k) => ({ id: `n${from + k}`, title: `华夏${from + k}`, src: '', time: '' }));
-    const wrapper = await opened();
-    await wrapper.findAll('.search-tab')[1].trigger('click');
-    delete replies['V1_Stock_News/SearchNews'];
-    await type(wrapper, '华夏');
+    const wrapper = await newsSearch();
     if (first) {
       asked.at(-1)!.answer({ rows: rows(first), limit: first });
       await flushPromises();
