@@ -48,10 +48,10 @@ describe.each(['browser', 'android'] as const)('article (%s)', (where) => {
 });
 
 describe('article after a failure', () => {
-  it('an unknown article stays empty after the toast', async () => {
+  it('an unknown article draws no article after the toast, only the line to ask again', async () => {
     const { page } = await openStock('browser', '/informationDetail?id=nope');
     await expect.poll(() => page.locator('.van-toast').textContent()).toBe('资讯不存在');
-    expect(await page.locator('.information-detail').textContent()).toBe('');
+    expect(await page.locator('.information-detail').textContent()).toBe('加载失败，点击重试');
   });
 });
 
