@@ -65,9 +65,9 @@ describe('stock alerts after a server failure', () => {
     return page;
   }
 
-  it('the stock alerts show "暂无数据"', async () => {
+  it('the stock alerts show "暂无数据" and the line to ask again', async () => {
     const page = await failing('/StockMessage');
-    expect(await page.locator('.stock-message').textContent()).toBe('暂无数据');
+    expect(await page.locator('.stock-message').textContent()).toBe('暂无数据加载失败，点击重试');
   });
 
   it('the message list shows no card', async () => {

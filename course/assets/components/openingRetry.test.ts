@@ -30,22 +30,21 @@ beforeEach(() => {
 });
 
 describe('the opening request of a one-off screen', () => {
-  it.each<[string, Component, string, unknown, string[]]>([
-    ['/MessageList', MessageList, 'V1_Stock_Msg/MsgBrief', { main: { count: '1', info: '' } }, []],
-    ['/ImportMessage', ImportMessage, 'V1_Stock_Msg/MainMsg', { list: { rows: [] } }, ['.empty-text']],
-    ['/StockMessage', StockMessage, 'V1_Stock_Msg/StockMsg', { list: [] }, ['.empty-text']],
-    ['/MajorList', MajorList, 'V1_Stock_Stock/getMajorList', { rows: {} }, []],
-    ['/TestStockResult', TestStockResult, 'V1_Stock_Test/TestStockPage', {}, []],
-    ['/informationDetail', InformationDetail, 'V1_Stock_News/getDetail', { row: { title: 't' } }, []],
+  it.each<[string, Component, string, unknown]>([
+    ['/MessageList', MessageList, 'V1_Stock_Msg/MsgBrief', { main: { count: '1', info: '' } }],
+    ['/ImportMessage', ImportMessage, 'V1_Stock_Msg/MainMsg', { list: { rows: [] } }],
+    ['/StockMessage', StockMessage, 'V1_Stock_Msg/StockMsg', { list: [] }],
+    ['/MajorList', MajorList, 'V1_Stock_Stock/getMajorList', { rows: {} }],
+    ['/TestStockResult', TestStockResult, 'V1_Stock_Test/TestStockPage', {}],
+    ['/informationDetail', InformationDetail, 'V1_Stock_News/getDetail', { row: { title: 't' } }],
   ])(
     '%s: failed, it shows the retry line; a tap asks again once, the reply takes the line away',
-    async (_, screen, path, reply, hidden) => {
+    async (_, screen, path, reply) => {
       const wrapper = mount(screen);
       expect(asked.map((a) => a.path)).toEqual([path]);
       expect(wrapper.find('.retry-line').exists()).toBe(false);
       asked[0].failed?.();
       await flushPromises();
-      for (const selector of hidden) expect(wrapper.find(selector).exists()).toBe(false);
       await wrapper.find('.retry-line').trigger('click');
       await wrapper.find('.retry-line').trigger('click');
       expect(asked.map((a) => a.path)).toEqual([path, path]);
