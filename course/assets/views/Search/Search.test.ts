@@ -200,6 +200,16 @@ describe('search screen', () => {
     expect(wrapper.findAll('.news-result')).toHaveLength(first + 1);
   });
 
+  it('draws the first results page even when a scroll asked for the next one meanwhile', async () => {
+    const wrapper = await newsSearch();
+    const first = asked.at(-1)!;
+    window.dispatchEvent(new Event('scroll'));
+    expect(asked.at(-1)!.fields).toEqual({ keyword: '华夏', p: 2 });
+    first.answer({ rows: rows(2), limit: 2 });
+    await flushPromises();
+    expect(wrapper.findAll('.news-result')).toHaveLength(2);
+  });
+
   it('a scroll on the stock tab asks for nothing: stock results are not paged', async () => {
     replies['V1_Stock_Market/SearchStock'] = { list: [{ name: '华夏银行', code: '600116', selected: '0' }] };
     const wrapper = await opened();
