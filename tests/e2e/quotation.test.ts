@@ -232,6 +232,9 @@ describe('market overview at 375 px', () => {
     );
     expect(cards.map((c) => c.lines)).toEqual([1, 1, 1, 1, 1, 1]);
     cards.slice(1).forEach((c, i) => expect(c.box.left).toBeGreaterThanOrEqual(cards[i].box.right));
+    // Four fill the screen's width; the fifth lies past its edge, to scroll to.
+    expect(cards[3].box.right).toBeLessThanOrEqual(375);
+    expect(cards[4].box.right).toBeGreaterThan(375);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);
   });
 
