@@ -86,6 +86,7 @@ const ENTRIES: Entry[] = [
   stock('股票详情 stock detail', '#/StockDetails?code=600100'),
   stock('股票详情 stock detail: 95-character scope, halted day', `#/StockDetails?code=${EDGE_STOCKS.exactScope}`),
   stock('股票详情 stock detail: no main business, price 1789.00', `#/StockDetails?code=${EDGE_STOCKS.noMainBusiness}`),
+  stock('股票详情 stock detail: seven main-business items', `#/StockDetails?code=${EDGE_STOCKS.manySlices}`),
   stock('股票详情·新闻失败 stock detail, news failing', '#/StockDetails?code=600100', FAILING_NEWS),
   stock('资讯 market news', '#/Information'),
   stock('资讯·横幅迟到 market news, banner late', '#/Information', LATE_BANNER),

@@ -223,6 +223,8 @@ export const EDGE_STOCKS = {
   longTestFigures: '300126',
   /** It closes at 1789.00 on the trading day: a four-digit price in the detail header. */
   highPrice: '600519',
+  /** Its main business splits into seven items, the last ones thin slices of the ring. */
+  manySlices: '601390',
 } as const;
 
 /** Trading-day closes of stocks whose price the screens must fit; their whole series is scaled to it. */

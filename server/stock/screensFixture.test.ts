@@ -105,6 +105,15 @@ describe('fixture data of the stock detail', () => {
     expect(Array.from(detail.company.business_scope)).toHaveLength(length);
   });
 
+  it.each([
+    [LONG, 4],
+    [EDGE_STOCKS.manySlices, 7],
+  ])('stock %s splits its main business into %i items', (code, count) => {
+    const detail = call<{ mainbz: { list: { value: number }[] } }>('V1_Stock_Stock/Detail', { code, from: '' });
+    expect(detail.mainbz.list).toHaveLength(count);
+    for (const slice of detail.mainbz.list) expect(slice.value).toBeGreaterThan(0);
+  });
+
   it('has a stock without a main-business breakdown', () => {
     const detail = call<Record<string, unknown>>('V1_Stock_Stock/Detail', {
       code: EDGE_STOCKS.noMainBusiness,

@@ -1,6 +1,7 @@
 // The market overview against the built app, the fixture market and the simulated host.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { overrideStockReply } from './apiControl.js';
 import { resetServer } from './harness.js';
 import { colouredShare, hostCalls, MODES, openStock, paths, rewrite, type Mode } from './stockScreens.js';
 
@@ -194,6 +195,46 @@ describe('market overview at 375 px', () => {
       if (Math.abs(change.top - percent.top) < 1) expect(percent.left - change.right).toBeGreaterThanOrEqual(4);
       else expect(percent.top).toBeGreaterThanOrEqual(change.bottom - 0.5);
     }
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);
+  });
+
+  it('keeps each level whole on one line when more indices come than four cards fit', async () => {
+    const quote = (name: string, trade: string, changeVal: string, change: string) => ({
+      name,
+      trade,
+      changeVal,
+      change,
+    });
+    await overrideStockReply('V1_Stock_Market/StockIndex', {
+      reply: {
+        error_no: 0,
+        error_msg: '',
+        data: {
+          stockIndex: [
+            quote('上证指数', '3051.23', '12.34', '0.41%'),
+            quote('深证成指', '10987.65', '-145.67', '-1.31%'),
+            quote('创业板指', '1987.65', '8.90', '0.45%'),
+            quote('沪深300', '3678.90', '-3.21', '-0.09%'),
+            quote('恒生指数', '19876.54', '-1234.56', '-5.85%'),
+            quote('纳斯达克综合指数', '19876.54', '234.56', '1.19%'),
+          ],
+        },
+      },
+    });
+    const { page } = await openStock('browser', '/Quotation');
+    await expect.poll(() => page.locator('.q-card').count()).toBe(6);
+    const cards = await page.locator('.q-card').evaluateAll((els) =>
+      els.map((card) => {
+        const range = document.createRange();
+        range.selectNodeContents(card.querySelector('.q-card-trade')!);
+        return { lines: range.getClientRects().length, box: card.getBoundingClientRect().toJSON() as DOMRect };
+      }),
+    );
+    expect(cards.map((c) => c.lines)).toEqual([1, 1, 1, 1, 1, 1]);
+    cards.slice(1).forEach((c, i) => expect(c.box.left).toBeGreaterThanOrEqual(cards[i].box.right));
+    // Four fill the screen's width; the fifth lies past its edge, to scroll to.
+    expect(cards[3].box.right).toBeLessThanOrEqual(375);
+    expect(cards[4].box.right).toBeGreaterThan(375);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);
   });
 

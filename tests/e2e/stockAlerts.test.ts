@@ -1,6 +1,7 @@
 // The stock app's message list, important news, stock alerts and major events, against the fixture.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { overrideStockReply } from './apiControl.js';
 import { openContext, resetServer } from './harness.js';
 import { APP, opened, openStock } from './stockScreens.js';
 
@@ -48,6 +49,37 @@ describe.each(['browser', 'android', 'ios'] as const)('stock alerts (%s)', (wher
     expect(await last.locator('.event-rule').count()).toBe(2);
     expect(await last.locator('.event-dot').first().getAttribute('class')).toContain('dot-first');
     expect(await page.title()).toBe('大事件');
+  });
+});
+
+describe('stock alerts at 375 px', () => {
+  it('keeps "一键测股" on one line beside a long name and a 24-character code', async () => {
+    const entry = {
+      name: '*ST华夏科技控股集团',
+      code: 'XSHG600100A2026B3C4D5E6F',
+      news: [[{ title: '华夏科技发布业绩预告，预计全年净利润同比增长', pub_time: '2026-12-30 15:00:00' }]],
+    };
+    await overrideStockReply('V1_Stock_Msg/StockMsg', {
+      reply: { error_no: 0, error_msg: '', data: { list: [{ date: '12-30', list: [entry] }] } },
+    });
+    const { page } = await openStock('browser', '/StockMessage');
+    await expect.poll(() => page.locator('.alert-entry').count()).toBe(1);
+    const boxes = await page.locator('.alert-head').evaluate((head) => {
+      const box = (el: Element) => el.getBoundingClientRect().toJSON() as DOMRect;
+      const range = document.createRange();
+      range.selectNodeContents(head.querySelector('.alert-test')!);
+      return {
+        head: box(head),
+        stock: box(head.querySelector('.alert-stock')!),
+        test: box(head.querySelector('.alert-test')!),
+        testLines: range.getClientRects().length,
+      };
+    });
+    expect(boxes.testLines).toBe(1);
+    expect(boxes.stock.right).toBeLessThanOrEqual(boxes.test.left);
+    expect(boxes.stock.left).toBeGreaterThanOrEqual(boxes.head.left);
+    expect(boxes.test.right).toBeLessThanOrEqual(boxes.head.right);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);
   });
 });
 

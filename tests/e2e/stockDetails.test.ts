@@ -351,6 +351,40 @@ describe('stock detail layout at 375 px', () => {
     for (const label of labels) expect(overlap(label, title!)).toBe(false);
   });
 
+  it('spreads the labels of thin slices apart, inside the canvas and clear of the title', async () => {
+    const sales = [
+      ['建筑工程施工总承包', 1234.56],
+      ['铁路公路桥梁隧道勘察设计', 234.51],
+      ['工程机械制造与租赁', 45.67],
+      ['房地产开发及经营', 12.34],
+      ['技术咨询与服务', 4.56],
+      ['进出口业务', 1.23],
+      ['其他', 0.12],
+    ] as const;
+    const { page } = await openStock('browser', `/StockDetails?code=${LONG_SCOPE}`, (context) =>
+      rewrite(context, 'V1_Stock_Stock/Detail', (reply) => {
+        const data = reply.data as { mainbz: unknown };
+        data.mainbz = {
+          date: '2026-06-30',
+          list: sales.map(([item, value]) => ({ item, sales: `${value}亿`, value })),
+        };
+        return reply;
+      }),
+    );
+    await expect.poll(() => page.title()).toBe('华夏科技 - Marlune');
+    await page.locator('.sd-info-tabs span', { hasText: 'F10' }).click();
+    await expect.poll(() => page.locator('.plain-chart').getAttribute('data-builds')).toBe('1');
+    const { height } = await page.locator('.plain-chart canvas').evaluate((c) => c.getBoundingClientRect().toJSON());
+    const { title, labels } = await labelBoxes(page, '.plain-chart');
+    expect(labels).toHaveLength(sales.length);
+    labels.forEach((a, i) => {
+      expect(a.top).toBeGreaterThanOrEqual(0);
+      expect(a.bottom).toBeLessThanOrEqual(height);
+      expect(overlap(a, title!)).toBe(false);
+      for (const b of labels.slice(i + 1)) expect(overlap(a, b), `${sales[i][0]}`).toBe(false);
+    });
+  });
+
   it.each([
     ['周K', 2],
     ['月K', 3],

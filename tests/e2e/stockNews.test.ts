@@ -326,6 +326,29 @@ describe('news screens at 375 px', () => {
     expect(height).toBeLessThan(fontSize * 2);
   });
 
+  it.each([
+    ['自选', '.collect-item'],
+    ['A股', '.stock-item'],
+  ])('a "%s" row keeps its time whole on one line and cuts a long source before it', async (tab, item) => {
+    const { page } = await openStock('browser', '/Information', longLists);
+    await page.locator('.tab', { hasText: tab }).click();
+    await expect.poll(() => page.locator(item).count()).toBe(1);
+    const line = await page.locator(`${item} .news-detail`).evaluate((detail) => {
+      const box = (el: Element) => el.getBoundingClientRect().toJSON() as DOMRect;
+      const range = document.createRange();
+      range.selectNodeContents(detail.querySelector('.news-time')!);
+      return {
+        detail: box(detail),
+        src: box(detail.querySelector('.news-src')!),
+        time: box(detail.querySelector('.news-time')!),
+        timeLines: range.getClientRects().length,
+      };
+    });
+    expect(line.timeLines).toBe(1);
+    expect(line.src.right).toBeLessThanOrEqual(line.time.left);
+    expect(line.time.right).toBeLessThanOrEqual(line.detail.right + 0.5);
+  });
+
   it('a "公司" title starts right under the item\'s padding, with no blank line above it', async () => {
     const { page } = await openStock('browser', '/Information');
     await page.locator('.tab', { hasText: '公司' }).click();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keepInside, labelBox, pointLabelsPlugin } from './pointLabels';
+import { keepInside, labelBox, pointLabelsPlugin, spreadApart, type Placed } from './pointLabels';
 
 describe('labels kept inside the canvas', () => {
   const place = (x: number, align: CanvasTextAlign) => ({ x, y: 5, align, baseline: 'middle' as const });
@@ -70,5 +70,44 @@ describe('label boxes', () => {
   ] as const)('%s', (_case, place, lines, rows) => {
     const box = labelBox(place, 20, lines);
     expect(box).toEqual({ left: place.align === 'left' ? 10 : 20, right: place.align === 'left' ? 30 : 40, ...rows });
+  });
+});
+
+describe('ring labels spread apart', () => {
+  const ring = { x: 180, y: 130, r: 110 };
+  const at = (x: number, y: number, align: CanvasTextAlign, around = true): Placed => ({
+    place: { x, y, align, baseline: 'middle' },
+    width: 60,
+    lines: 2,
+    ring: around ? ring : undefined,
+  });
+  /** A label where the ring puts it for a slice at `degrees` (0 at the right, clockwise). */
+  const onRing = (degrees: number): Placed => {
+    const a = (degrees * Math.PI) / 180;
+    const x = ring.x + Math.cos(a) * ring.r;
+    return at(x, ring.y + Math.sin(a) * ring.r, x >= ring.x ? 'left' : 'right');
+  };
+  const boxes = (placed: Placed[]) => placed.map((p) => labelBox(p.place, p.width, p.lines));
+  const clear = (a: ReturnType<typeof labelBox>, b: ReturnType<typeof labelBox>) =>
+    a.bottom <= b.top || b.bottom <= a.top || a.right <= b.left || b.right <= a.left;
+
+  it.each([
+    ['three thin slices at the top', [onRing(-100), onRing(-97), onRing(-95)]],
+    ['three thin slices at the bottom', [onRing(80), onRing(84), onRing(88)]],
+  ])('%s: none covers another, all inside the height, each still outside the ring', (_case, placed) => {
+    const spread = spreadApart(placed, 260);
+    const drawn = boxes(spread);
+    drawn.forEach((a, i) => {
+      expect(a.top).toBeGreaterThanOrEqual(0);
+      expect(a.bottom).toBeLessThanOrEqual(260);
+      drawn.slice(i + 1).forEach((b) => expect(clear(a, b)).toBe(true));
+    });
+    for (const { place } of spread)
+      expect(Math.hypot(place.x - ring.x, place.y - ring.y)).toBeGreaterThanOrEqual(ring.r - 0.01);
+  });
+
+  it('leaves labels apart, on the other side or not around a ring where they are', () => {
+    const placed = [at(300, 60, 'left'), at(300, 120, 'left'), at(60, 60, 'right'), at(100, 61, 'left', false)];
+    expect(spreadApart(placed, 260)).toEqual(placed);
   });
 });

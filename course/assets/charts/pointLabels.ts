@@ -68,6 +68,47 @@ export function keepInside(place: Place, width: number, chartWidth: number): Pla
   return { ...place, x: place.x + shift };
 }
 
+/** A label to draw; `ring` (centre and label radius) for one around a ring slice. */
+export interface Placed {
+  place: Place;
+  width: number;
+  lines: number;
+  ring?: { x: number; y: number; r: number };
+}
+
+/**
+ * Ring labels on each side pushed apart, top to bottom, so that none covers another (thin slices side by
+ * side would pile their labels up), kept within the canvas height; a moved label slides along the ring.
+ */
+export function spreadApart<T extends Placed>(placed: T[], height: number): T[] {
+  const out = placed.map((p) => ({ ...p, place: { ...p.place } }));
+  const boxOf = (p: Placed) => labelBox(p.place, p.width, p.lines);
+  const moveTo = (p: Placed, y: number) => {
+    p.place.y = y;
+    const { x, y: cy, r } = p.ring!;
+    const dy = y - cy;
+    const side = p.place.align === 'right' ? -1 : 1;
+    const out = Math.abs(dy) < r ? Math.sqrt(r * r - dy * dy) : 0;
+    p.place.x = side > 0 ? Math.max(p.place.x, x + out) : Math.min(p.place.x, x - out);
+  };
+  for (const align of ['left', 'right'] as const) {
+    const side = out.filter((p) => p.ring && p.place.align === align).sort((a, b) => a.place.y - b.place.y);
+    let floor = EDGE;
+    for (const p of side) {
+      const box = boxOf(p);
+      if (box.top < floor) moveTo(p, p.place.y + floor - box.top);
+      floor = boxOf(p).bottom;
+    }
+    let ceiling = height - EDGE;
+    for (const p of side.reverse()) {
+      const box = boxOf(p);
+      if (box.bottom > ceiling) moveTo(p, p.place.y - (box.bottom - ceiling));
+      ceiling = boxOf(p).top;
+    }
+  }
+  return out;
+}
+
 export const pointLabelsPlugin: Plugin = {
   id: 'pointLabels',
   afterDatasetsDraw(chart: Chart) {
@@ -77,12 +118,17 @@ export const pointLabelsPlugin: Plugin = {
     const boxes: Box[] = [];
     ctx.save();
     ctx.font = `11px ${chart.options.font?.family ?? 'sans-serif'}`;
+    const placed: (Placed & { label: PointLabel })[] = [];
     for (const label of labels) {
       if (!chart.isDatasetVisible(label.dataset)) continue;
       const el = chart.getDatasetMeta(label.dataset).data[label.index] as unknown as ElementGeometry | undefined;
       if (!el || !Number.isFinite(el.x)) continue;
       const width = Math.max(...label.lines.map((line) => ctx.measureText(line).width));
-      const place = keepInside(labelPlace(label, el), width, chart.width);
+      const ring = label.at === 'outside' ? { x: el.x, y: el.y, r: (el.outerRadius ?? 0) + 10 } : undefined;
+      placed.push({ label, place: labelPlace(label, el), width, lines: label.lines.length, ring });
+    }
+    for (const { label, place: spread, width } of spreadApart(placed, chart.height)) {
+      const place = keepInside(spread, width, chart.width);
       ctx.fillStyle = label.color ?? '#333';
       ctx.textAlign = place.align;
       ctx.textBaseline = place.baseline;

@@ -16,6 +16,16 @@ import { amountOf, amplitudeOf, limitFactor, percent, shareText, turnoverOf } fr
 import { Failure, LIMITS, pageNumber, pageOf, STOCK_ERRORS, stockOf, type Controller } from '../request.js';
 import { isWatched } from './user.js';
 
+/** Main-business items and their shares of the revenue. */
+const FEW_SLICES = [
+  ['主营产品', '技术服务', '海外业务', '其他'],
+  [0.55, 0.25, 0.15, 0.05],
+] as const;
+const MANY_SLICES = [
+  ['基础设施建设', '勘察设计与咨询服务', '工程设备和零部件制造', '房地产开发', '物资贸易', '金融业务', '其他'],
+  [0.82, 0.08, 0.04, 0.03, 0.015, 0.01, 0.005],
+] as const;
+
 function detailOf(stock: Stock, selected: boolean): StockDetail {
   const { today, settlement } = quoteOf(stock);
   const fm = stock.fundamentals;
@@ -69,8 +79,9 @@ function detailOf(stock: Stock, selected: boolean): StockDetail {
     timeToMarket: stock.timeToMarket,
     business_scope: stock.business,
   };
-  const slices = ['主营产品', '技术服务', '海外业务', '其他'].map((item, k) => {
-    const value = Number(fixed((fm.totalrev / 1e8) * [0.55, 0.25, 0.15, 0.05][k]));
+  const [items, shares] = stock.code === EDGE_STOCKS.manySlices ? MANY_SLICES : FEW_SLICES;
+  const slices = items.map((item, k) => {
+    const value = Number(fixed((fm.totalrev / 1e8) * shares[k]));
     return { item, sales: `${fixed(value)}亿`, value };
   });
   return {
