@@ -145,6 +145,19 @@ describe.each<HostPlatform>(['android', 'ios'])('article page in the %s app', (p
     await Promise.all([page.waitForEvent('framenavigated'), page.locator('.not-online-btn').tap()]);
     await page.locator('.network-not-online').waitFor();
   });
+
+  it('an offline result before the article arrives keeps the notice: the article is not drawn over it', async () => {
+    await overrideReply(DETAIL, { delayMs: 1500 });
+    const page = await open(platform, '&id=524', {
+      host: { behaviours: { getNetworkType: { reply: { online: false } } } },
+    });
+    const detail = page.waitForResponse((r) => r.url().includes(DETAIL));
+    await page.locator('.network-not-online').waitFor();
+    await detail;
+    await page.waitForTimeout(500);
+    expect(await page.locator('.network-not-online .not-online-btn').isVisible()).toBe(true);
+    expect(await page.locator('.main').count()).toBe(0);
+  });
 });
 
 describe('article page edges', () => {

@@ -177,6 +177,24 @@ describe('author profile in the android app', () => {
     expect(await bar(page).count()).toBe(0);
   });
 
+  it('an offline result before the author arrives keeps the notice: the profile is not drawn over it', async () => {
+    await overrideReply('V1_Task_News/UserInfo', { delayMs: 1500 });
+    const { page } = await openContext({
+      platform: 'android',
+      host: { behaviours: { getNetworkType: { reply: { online: false } } } },
+    });
+    page.setDefaultTimeout(10_000);
+    const author = page.waitForResponse((r) => r.url().includes('V1_Task_News/UserInfo'));
+    await page.goto(shellUrl('user_profile', '&id=7001'));
+    await page.locator('.network-not-online').waitFor();
+    await author;
+    await page.waitForTimeout(500);
+    expect(await page.locator('.network-not-online .not-online-btn').isVisible()).toBe(true);
+    expect(await page.locator('.profile-name').count()).toBe(0);
+    expect(await bar(page).count()).toBe(0);
+    expect(await postCalls(page)).toEqual([]);
+  });
+
   it('at a screen taller than the first page asks for the next one without a scroll', async () => {
     const { page } = await openContext({ platform: 'android', viewport: { width: 375, height: 1400 } });
     page.setDefaultTimeout(10_000);
