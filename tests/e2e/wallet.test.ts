@@ -195,6 +195,17 @@ describe('wallet in the android app', () => {
     expect(await apiPaths(page)).toEqual([WALLET]);
   });
 
+  it.each([
+    ['in the app', ''],
+    ['in browser mode', '&simulatemobile'],
+  ])('a wallet request that does not get through %s offers to load again, no zero figures', async (_m, query) => {
+    await overrideReply(WALLET, { status: 500 });
+    const page = await openWallet('android', query, '.network-not-online .not-online-btn');
+    expect(await page.locator('.wallet-info').count()).toBe(0);
+    await Promise.all([page.waitForEvent('framenavigated'), page.locator('.not-online-btn').tap()]);
+    await page.locator('.network-not-online').waitFor();
+  });
+
   it('a week without days says so in the chart area', async () => {
     const data = createDemoState(serverSettings, new Date()).wallet;
     await overrideReply(WALLET, {
