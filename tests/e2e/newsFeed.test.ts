@@ -533,6 +533,32 @@ describe('home feed layout', () => {
     expect(layout.dots.left).toBeGreaterThan(layout.slider.left + layout.slider.width / 2);
     expect(layout.pageWidth).toBeLessThanOrEqual(375);
   });
+
+  it('at 375 px a long category name wraps and a long date stays beside the picture', async () => {
+    const long = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789abcdefghij';
+    await overrideReply(TERM, { reply: ok({ info: { id: 2, name: `公司观察${long}` } }) });
+    await servePosts([post(1, { beautify_date_str: `2026年12月31日 星期四 17:00 ${long}` })]);
+    const page = await open('android', 'posts_list', '&term_id=2', { viewport: { width: 375, height: 667 } });
+    await page.waitForSelector('.page-app-list .header h1');
+    await page.waitForSelector('#list .post-item .item-meta');
+    const layout = await page.evaluate(() => {
+      // The text's own extent: a box keeps its width while its text runs out of it.
+      const textBox = (selector: string) => {
+        const range = document.createRange();
+        range.selectNodeContents(document.querySelector(selector)!);
+        return range.getBoundingClientRect();
+      };
+      return {
+        pageWidth: document.documentElement.scrollWidth,
+        heading: textBox('.page-app-list .header h1'),
+        meta: textBox('.post-item .item-meta'),
+        picture: document.querySelector('.post-item .item-img')!.getBoundingClientRect(),
+      };
+    });
+    expect(layout.pageWidth).toBeLessThanOrEqual(375);
+    expect(layout.heading.right).toBeLessThanOrEqual(375);
+    expect(layout.meta.right).toBeLessThanOrEqual(layout.picture.left);
+  });
 });
 
 describe('launcher', () => {
