@@ -195,6 +195,30 @@ describe('author profile in the android app', () => {
     expect(await postCalls(page)).toEqual([]);
   });
 
+  it('at 375 px a long unbroken name and description wrap inside the head', async () => {
+    const long = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789abcdefghij';
+    await overrideReply('V1_Task_News/UserInfo', {
+      reply: {
+        error_no: 0,
+        error_msg: '',
+        data: { info: { display_name: `Vairo财经${long}`, meta: { avatar: '', description: `每天三分钟${long}` } } },
+      },
+    });
+    const { page } = await openContext({ platform: 'android', viewport: { width: 375, height: 812 } });
+    page.setDefaultTimeout(10_000);
+    await page.goto(shellUrl('user_profile', '&id=7001'));
+    await page.waitForSelector('#post-list .item');
+    const widths = await page.evaluate(() => {
+      const right = (selector: string) => {
+        const range = document.createRange();
+        range.selectNodeContents(document.querySelector(selector)!);
+        return range.getBoundingClientRect().right;
+      };
+      return [document.documentElement.scrollWidth, right('.profile-name'), right('.profile-description')];
+    });
+    for (const width of widths) expect(width).toBeLessThanOrEqual(375);
+  });
+
   it('at a screen taller than the first page asks for the next one without a scroll', async () => {
     const { page } = await openContext({ platform: 'android', viewport: { width: 375, height: 1400 } });
     page.setDefaultTimeout(10_000);
