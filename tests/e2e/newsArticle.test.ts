@@ -299,4 +299,22 @@ describe('article page layout', () => {
     for (const height of layout.pictures) expect(height).toBeLessThanOrEqual(115);
     expect(layout.pageWidth).toBeLessThanOrEqual(375);
   });
+
+  it('at 375 px a long unbroken author and date wrap, and related titles keep the page width', async () => {
+    const long = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789abcdefghij';
+    const related = { doc_id: 3002, guide_pic_url: '', title: `相关文章${long}` };
+    await serveArticle(article({ Author: `编辑部${long}`, date: `2026-12-30 ${long}`, list: [related, related] }));
+    const page = await open('android', '&id=524', { viewport: { width: 375, height: 667 } });
+    await drawn(page);
+    const widths = await page.evaluate(() => [
+      document.documentElement.scrollWidth,
+      ...[...document.querySelectorAll('.head-title-desc')].map((el) => {
+        // The text's own extent: the line keeps its width while its text runs out of it.
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return range.getBoundingClientRect().right;
+      }),
+    ]);
+    for (const width of widths) expect(width).toBeLessThanOrEqual(375);
+  });
 });
