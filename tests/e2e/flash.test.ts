@@ -312,6 +312,30 @@ describe('news flash in the android app', () => {
       expect(box.timeLeft).toBeGreaterThan(box.left);
     }
   });
+
+  it('wraps a long unbroken title, text, time and day within the 375 px screen', async () => {
+    const long = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789abcdefghij';
+    await serveList([
+      flash(42, '20261231', {
+        post_title: `标题${long}`,
+        post_excerpt: `内容${long}`,
+        post_showtm: `09:30${long}`,
+        post_daygroup: `12月31日${long}`,
+      }),
+    ]);
+    const page = await openFlash('android');
+    const widths = await page.evaluate(() => [
+      document.documentElement.scrollWidth,
+      ...[...document.querySelectorAll('.kx-date, .kx-time, .kx-content h2, .kx-content p')].map((el) => {
+        // The text's own extent: a box keeps its width while its text runs out of it.
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return range.getBoundingClientRect().right;
+      }),
+    ]);
+    expect(widths.length).toBeGreaterThan(4);
+    for (const width of widths) expect(width).toBeLessThanOrEqual(375);
+  });
 });
 
 describe('news flash in a browser', () => {
