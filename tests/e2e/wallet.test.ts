@@ -330,6 +330,35 @@ describe('wallet with long server texts at 375 px', () => {
   });
 });
 
+describe('wallet earnings with a long unbroken title at 375 px', () => {
+  it('wraps the title and keeps the coins inside the list', async () => {
+    const data = createDemoState(serverSettings, new Date()).wallet;
+    const long = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789abcdefghij';
+    const [first] = data.coinDetail;
+    await overrideReply(WALLET, {
+      reply: {
+        error_no: 0,
+        error_msg: '',
+        data: {
+          data: {
+            walletDetail: { money: '¥0.50', coin_today: 0, coin_history: 10, rate_tip: data.rateTip },
+            weekDetail: [],
+            coinDetail: [{ ...first, title: `阅读文章${long}`, date: `12-31 09:30 ${long}` }],
+          },
+        },
+      },
+    });
+    const page = await openWallet('android');
+    const layout = await page.evaluate(() => ({
+      pageWidth: document.documentElement.scrollWidth,
+      list: document.querySelector('.wallet-list')!.getBoundingClientRect().right,
+      coins: document.querySelector('.list-con .list li .r')!.getBoundingClientRect().right,
+    }));
+    expect(layout.pageWidth).toBeLessThanOrEqual(375);
+    expect(layout.coins).toBeLessThanOrEqual(layout.list);
+  });
+});
+
 describe('wallet in a browser', () => {
   it('asks the API itself with a valid request token and draws figures and chart', async () => {
     const { page } = await openContext({ platform: 'android' });
