@@ -10,7 +10,7 @@ import type { HostPlatform } from '../../host/agents.js';
 import type { HostConfig } from '../../host/types.js';
 import { serverSettings } from '../../server/settings.js';
 import { ok } from '../../server/rewards/request.js';
-import { hostCallData, openContext, resetServer, scrollToEnd, shellUrl, uajaxParams } from './harness.js';
+import { hostCallData, openContext, resetServer, scrollToEnd, shellUrl, textRights, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const LIST = 'V1_Task_News/ArticleLatestList';
@@ -324,15 +324,10 @@ describe('news flash in the android app', () => {
       }),
     ]);
     const page = await openFlash('android');
-    const widths = await page.evaluate(() => [
-      document.documentElement.scrollWidth,
-      ...[...document.querySelectorAll('.kx-date, .kx-time, .kx-content h2, .kx-content p')].map((el) => {
-        // The text's own extent: a box keeps its width while its text runs out of it.
-        const range = document.createRange();
-        range.selectNodeContents(el);
-        return range.getBoundingClientRect().right;
-      }),
-    ]);
+    const widths = [
+      await page.evaluate(() => document.documentElement.scrollWidth),
+      ...(await textRights(page, '.kx-date, .kx-time, .kx-content h2, .kx-content p')),
+    ];
     expect(widths.length).toBeGreaterThan(4);
     for (const width of widths) expect(width).toBeLessThanOrEqual(375);
   });

@@ -11,7 +11,7 @@ import type { HostConfig } from '../../host/types.js';
 import { ARTICLE_WITH_BARE_RELATED, DELETED_ARTICLE_ID } from '../../server/rewards/newsData.js';
 import { serverSettings } from '../../server/settings.js';
 import { ok } from '../../server/rewards/request.js';
-import { hostCallData, openContext, resetServer, shellUrl, uajaxParams } from './harness.js';
+import { hostCallData, openContext, resetServer, shellUrl, textRights, uajaxParams } from './harness.js';
 import { asked, recordApiRequests } from './newsRequests.js';
 import { overrideReply } from './rewardsControl.js';
 
@@ -306,15 +306,11 @@ describe('article page layout', () => {
     await serveArticle(article({ Author: `编辑部${long}`, date: `2026-12-30 ${long}`, list: [related, related] }));
     const page = await open('android', '&id=524', { viewport: { width: 375, height: 667 } });
     await drawn(page);
-    const widths = await page.evaluate(() => [
-      document.documentElement.scrollWidth,
-      ...[...document.querySelectorAll('.head-title-desc')].map((el) => {
-        // The text's own extent: the line keeps its width while its text runs out of it.
-        const range = document.createRange();
-        range.selectNodeContents(el);
-        return range.getBoundingClientRect().right;
-      }),
-    ]);
+    const widths = [
+      await page.evaluate(() => document.documentElement.scrollWidth),
+      ...(await textRights(page, '.head-title-desc')),
+    ];
+    expect(widths).toHaveLength(2);
     for (const width of widths) expect(width).toBeLessThanOrEqual(375);
   });
 });

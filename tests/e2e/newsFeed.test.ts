@@ -19,6 +19,7 @@ import {
   scrollToEnd,
   shellUrl,
   shownIn,
+  textRights,
   uajaxParams,
 } from './harness.js';
 import { asked, recordApiRequests } from './newsRequests.js';
@@ -541,23 +542,10 @@ describe('home feed layout', () => {
     const page = await open('android', 'posts_list', '&term_id=2', { viewport: { width: 375, height: 667 } });
     await page.waitForSelector('.page-app-list .header h1');
     await page.waitForSelector('#list .post-item .item-meta');
-    const layout = await page.evaluate(() => {
-      // The text's own extent: a box keeps its width while its text runs out of it.
-      const textBox = (selector: string) => {
-        const range = document.createRange();
-        range.selectNodeContents(document.querySelector(selector)!);
-        return range.getBoundingClientRect();
-      };
-      return {
-        pageWidth: document.documentElement.scrollWidth,
-        heading: textBox('.page-app-list .header h1'),
-        meta: textBox('.post-item .item-meta'),
-        picture: document.querySelector('.post-item .item-img')!.getBoundingClientRect(),
-      };
-    });
-    expect(layout.pageWidth).toBeLessThanOrEqual(375);
-    expect(layout.heading.right).toBeLessThanOrEqual(375);
-    expect(layout.meta.right).toBeLessThanOrEqual(layout.picture.left);
+    const picture = (await page.locator('.post-item .item-img').first().boundingBox())!;
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);
+    expect(Math.max(...(await textRights(page, '.page-app-list .header h1')))).toBeLessThanOrEqual(375);
+    expect(Math.max(...(await textRights(page, '.post-item .item-meta')))).toBeLessThanOrEqual(picture.x);
   });
 });
 

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
 import { serverSettings } from '../../server/settings.js';
-import { hostCallData, openContext, resetServer, scrollToEnd, shellUrl, uajaxParams } from './harness.js';
+import { hostCallData, openContext, resetServer, scrollToEnd, shellUrl, textRights, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const POSTS = 'V1_Task_News/UserPostsList';
@@ -208,14 +208,11 @@ describe('author profile in the android app', () => {
     page.setDefaultTimeout(10_000);
     await page.goto(shellUrl('user_profile', '&id=7001'));
     await page.waitForSelector('#post-list .item');
-    const widths = await page.evaluate(() => {
-      const right = (selector: string) => {
-        const range = document.createRange();
-        range.selectNodeContents(document.querySelector(selector)!);
-        return range.getBoundingClientRect().right;
-      };
-      return [document.documentElement.scrollWidth, right('.profile-name'), right('.profile-description')];
-    });
+    const widths = [
+      await page.evaluate(() => document.documentElement.scrollWidth),
+      ...(await textRights(page, '.profile-name, .profile-description')),
+    ];
+    expect(widths).toHaveLength(3);
     for (const width of widths) expect(width).toBeLessThanOrEqual(375);
   });
 
