@@ -17,6 +17,7 @@ export function offlineNoticeTemplate(): Html {
 }
 
 let reloadBound = false;
+let noticeShown = false;
 
 function bindReload(reload: () => void): void {
   if (reloadBound) return;
@@ -30,9 +31,15 @@ function bindReload(reload: () => void): void {
  */
 export function showOfflineNotice(reload: () => void = () => location.reload()): void {
   bindReload(reload);
+  noticeShown = true;
   jq()('#doc').html(String(offlineNoticeTemplate()));
   removeAllLoadMore();
   loadingIndicator.hide();
+}
+
+/** Whether the notice holds `#doc`: a page drawn later would cover it, and its button would be gone. */
+export function offlineNoticeShown(): boolean {
+  return noticeShown;
 }
 
 /** In the app, asks the host for the network and hands on its `online`; outside the app it does nothing. */

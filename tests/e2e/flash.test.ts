@@ -10,7 +10,7 @@ import type { HostPlatform } from '../../host/agents.js';
 import type { HostConfig } from '../../host/types.js';
 import { serverSettings } from '../../server/settings.js';
 import { ok } from '../../server/rewards/request.js';
-import { hostCallData, openContext, resetServer, scrollToEnd, shellUrl, uajaxParams } from './harness.js';
+import { hostCallData, openContext, resetServer, scrollToEnd, shellUrl, textRights, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const LIST = 'V1_Task_News/ArticleLatestList';
@@ -311,6 +311,25 @@ describe('news flash in the android app', () => {
       expect(box.votesRight).toBeLessThanOrEqual(375);
       expect(box.timeLeft).toBeGreaterThan(box.left);
     }
+  });
+
+  it('wraps a long unbroken title, text, time and day within the 375 px screen', async () => {
+    const long = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789abcdefghij';
+    await serveList([
+      flash(42, '20261231', {
+        post_title: `标题${long}`,
+        post_excerpt: `内容${long}`,
+        post_showtm: `09:30${long}`,
+        post_daygroup: `12月31日${long}`,
+      }),
+    ]);
+    const page = await openFlash('android');
+    const widths = [
+      await page.evaluate(() => document.documentElement.scrollWidth),
+      ...(await textRights(page, '.kx-date, .kx-time, .kx-content h2, .kx-content p')),
+    ];
+    expect(widths.length).toBeGreaterThan(4);
+    for (const width of widths) expect(width).toBeLessThanOrEqual(375);
   });
 });
 

@@ -163,3 +163,16 @@ export async function shownIn(page: Page, selector: string, timeout = 10_000): P
     await page.waitForTimeout(100);
   }
 }
+
+/**
+ * The right edge of the text of each element `selector` matches: its own lines, since a box keeps its
+ * width while an unbroken text runs out of it.
+ */
+export const textRights = (page: Page | Frame, selector: string): Promise<number[]> =>
+  page.locator(selector).evaluateAll((elements) =>
+    elements.map((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return range.getBoundingClientRect().right;
+    }),
+  );

@@ -11,7 +11,7 @@ import type { HostConfig } from '../../host/types.js';
 import { ARTICLE_WITH_BARE_RELATED, DELETED_ARTICLE_ID } from '../../server/rewards/newsData.js';
 import { serverSettings } from '../../server/settings.js';
 import { ok } from '../../server/rewards/request.js';
-import { hostCallData, openContext, resetServer, shellUrl, uajaxParams } from './harness.js';
+import { hostCallData, openContext, resetServer, shellUrl, textRights, uajaxParams } from './harness.js';
 import { asked, recordApiRequests } from './newsRequests.js';
 import { overrideReply } from './rewardsControl.js';
 
@@ -144,6 +144,19 @@ describe.each<HostPlatform>(['android', 'ios'])('article page in the %s app', (p
     expect(await page.locator('.network-not-online p').textContent()).toBe('网络状况不佳');
     await Promise.all([page.waitForEvent('framenavigated'), page.locator('.not-online-btn').tap()]);
     await page.locator('.network-not-online').waitFor();
+  });
+
+  it('an offline result before the article arrives keeps the notice: the article is not drawn over it', async () => {
+    await overrideReply(DETAIL, { delayMs: 1500 });
+    const page = await open(platform, '&id=524', {
+      host: { behaviours: { getNetworkType: { reply: { online: false } } } },
+    });
+    const detail = page.waitForResponse((r) => r.url().includes(DETAIL));
+    await page.locator('.network-not-online').waitFor();
+    await detail;
+    await page.waitForTimeout(500);
+    expect(await page.locator('.network-not-online .not-online-btn').isVisible()).toBe(true);
+    expect(await page.locator('.main').count()).toBe(0);
   });
 });
 
@@ -285,5 +298,19 @@ describe('article page layout', () => {
     expect(layout.items[2].top).toBeGreaterThan(layout.items[0].bottom - 1);
     for (const height of layout.pictures) expect(height).toBeLessThanOrEqual(115);
     expect(layout.pageWidth).toBeLessThanOrEqual(375);
+  });
+
+  it('at 375 px a long unbroken author and date wrap, and related titles keep the page width', async () => {
+    const long = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789abcdefghij';
+    const related = { doc_id: 3002, guide_pic_url: '', title: `相关文章${long}` };
+    await serveArticle(article({ Author: `编辑部${long}`, date: `2026-12-30 ${long}`, list: [related, related] }));
+    const page = await open('android', '&id=524', { viewport: { width: 375, height: 667 } });
+    await drawn(page);
+    const widths = [
+      await page.evaluate(() => document.documentElement.scrollWidth),
+      ...(await textRights(page, '.head-title-desc')),
+    ];
+    expect(widths).toHaveLength(2);
+    for (const width of widths) expect(width).toBeLessThanOrEqual(375);
   });
 });

@@ -19,6 +19,7 @@ import {
   scrollToEnd,
   shellUrl,
   shownIn,
+  textRights,
   uajaxParams,
 } from './harness.js';
 import { asked, recordApiRequests } from './newsRequests.js';
@@ -532,6 +533,19 @@ describe('home feed layout', () => {
     expect(layout.dots.bottom).toBeLessThan(layout.slider.bottom);
     expect(layout.dots.left).toBeGreaterThan(layout.slider.left + layout.slider.width / 2);
     expect(layout.pageWidth).toBeLessThanOrEqual(375);
+  });
+
+  it('at 375 px a long category name wraps and a long date stays beside the picture', async () => {
+    const long = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789abcdefghij';
+    await overrideReply(TERM, { reply: ok({ info: { id: 2, name: `公司观察${long}` } }) });
+    await servePosts([post(1, { beautify_date_str: `2026年12月31日 星期四 17:00 ${long}` })]);
+    const page = await open('android', 'posts_list', '&term_id=2', { viewport: { width: 375, height: 667 } });
+    await page.waitForSelector('.page-app-list .header h1');
+    await page.waitForSelector('#list .post-item .item-meta');
+    const picture = (await page.locator('.post-item .item-img').first().boundingBox())!;
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);
+    expect(Math.max(...(await textRights(page, '.page-app-list .header h1')))).toBeLessThanOrEqual(375);
+    expect(Math.max(...(await textRights(page, '.post-item .item-meta')))).toBeLessThanOrEqual(picture.x);
   });
 });
 

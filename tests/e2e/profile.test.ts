@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
 import { serverSettings } from '../../server/settings.js';
-import { hostCallData, openContext, resetServer, scrollToEnd, shellUrl, uajaxParams } from './harness.js';
+import { hostCallData, openContext, resetServer, scrollToEnd, shellUrl, textRights, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
 
 const POSTS = 'V1_Task_News/UserPostsList';
@@ -175,6 +175,45 @@ describe('author profile in the android app', () => {
     await page.waitForSelector('#post-list .item');
     await page.locator('.network-not-online').waitFor();
     expect(await bar(page).count()).toBe(0);
+  });
+
+  it('an offline result before the author arrives keeps the notice: the profile is not drawn over it', async () => {
+    await overrideReply('V1_Task_News/UserInfo', { delayMs: 1500 });
+    const { page } = await openContext({
+      platform: 'android',
+      host: { behaviours: { getNetworkType: { reply: { online: false } } } },
+    });
+    page.setDefaultTimeout(10_000);
+    const author = page.waitForResponse((r) => r.url().includes('V1_Task_News/UserInfo'));
+    await page.goto(shellUrl('user_profile', '&id=7001'));
+    await page.locator('.network-not-online').waitFor();
+    await author;
+    await page.waitForTimeout(500);
+    expect(await page.locator('.network-not-online .not-online-btn').isVisible()).toBe(true);
+    expect(await page.locator('.profile-name').count()).toBe(0);
+    expect(await bar(page).count()).toBe(0);
+    expect(await postCalls(page)).toEqual([]);
+  });
+
+  it('at 375 px a long unbroken name and description wrap inside the head', async () => {
+    const long = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789abcdefghij';
+    await overrideReply('V1_Task_News/UserInfo', {
+      reply: {
+        error_no: 0,
+        error_msg: '',
+        data: { info: { display_name: `Vairo财经${long}`, meta: { avatar: '', description: `每天三分钟${long}` } } },
+      },
+    });
+    const { page } = await openContext({ platform: 'android', viewport: { width: 375, height: 812 } });
+    page.setDefaultTimeout(10_000);
+    await page.goto(shellUrl('user_profile', '&id=7001'));
+    await page.waitForSelector('#post-list .item');
+    const widths = [
+      await page.evaluate(() => document.documentElement.scrollWidth),
+      ...(await textRights(page, '.profile-name, .profile-description')),
+    ];
+    expect(widths).toHaveLength(3);
+    for (const width of widths) expect(width).toBeLessThanOrEqual(375);
   });
 
   it('at a screen taller than the first page asks for the next one without a scroll', async () => {

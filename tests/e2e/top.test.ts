@@ -69,6 +69,19 @@ describe.each<HostPlatform>(['android', 'ios'])('income ranking in the %s app', 
     expect(await rankTabs(page)).toEqual([1, 2]);
   });
 
+  it('after a request that did not get through, a tap on the active tab asks again', async () => {
+    await overrideReply(RANK, { status: 500, once: true });
+    const { page } = await openContext({ platform });
+    page.setDefaultTimeout(10_000);
+    await page.goto(shellUrl('top'));
+    await expect.poll(() => rankTabs(page)).toEqual([1]);
+    await page.waitForTimeout(300);
+    expect(await page.locator('.top-list .top-item').count()).toBe(0);
+    await page.locator('.listTab li').nth(0).tap();
+    await page.waitForSelector('.top-list .top-item:nth-child(2)');
+    expect(await rankTabs(page)).toEqual([1, 1]);
+  });
+
   it('an empty reply leaves the header row alone', async () => {
     await overrideReply(RANK, { reply: ok({ data: [] }) });
     const { page } = await openContext({ platform });

@@ -8,6 +8,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
 import { createDemoState } from '../../server/rewards/demoData.js';
 import { WALLET_LONG_TEXTS } from '../../server/rewards/edgeData.js';
+import { ok } from '../../server/rewards/request.js';
 import { serverSettings } from '../../server/settings.js';
 import { hostCallData, openContext, resetServer, shellUrl, uajaxParams } from './harness.js';
 import { overrideReply } from './rewardsControl.js';
@@ -24,6 +25,14 @@ async function openWallet(platform: HostPlatform, query = '', wait = '.list-con 
   await page.goto(shellUrl('wallet', query));
   await page.waitForSelector(wait);
   return page;
+}
+
+const demoWallet = () => createDemoState(serverSettings, new Date()).wallet;
+
+/** Serves a wallet of ¥0.50 with these days and earnings. */
+async function serveWallet(weekDetail: unknown[], coinDetail: unknown[]): Promise<void> {
+  const walletDetail = { money: '¥0.50', coin_today: 0, coin_history: 10, rate_tip: demoWallet().rateTip };
+  await overrideReply(WALLET, { reply: ok({ data: { walletDetail, weekDetail, coinDetail } }) });
 }
 
 const apiPaths = async (page: Page) => (await hostCallData(page, 'uajax')).map((d) => d.url);
@@ -195,21 +204,19 @@ describe('wallet in the android app', () => {
     expect(await apiPaths(page)).toEqual([WALLET]);
   });
 
+  it.each([
+    ['in the app', ''],
+    ['in browser mode', '&simulatemobile'],
+  ])('a wallet request that does not get through %s offers to load again, no zero figures', async (_m, query) => {
+    await overrideReply(WALLET, { status: 500 });
+    const page = await openWallet('android', query, '.network-not-online .not-online-btn');
+    expect(await page.locator('.wallet-info').count()).toBe(0);
+    await Promise.all([page.waitForEvent('framenavigated'), page.locator('.not-online-btn').tap()]);
+    await page.locator('.network-not-online').waitFor();
+  });
+
   it('a week without days says so in the chart area', async () => {
-    const data = createDemoState(serverSettings, new Date()).wallet;
-    await overrideReply(WALLET, {
-      reply: {
-        error_no: 0,
-        error_msg: '',
-        data: {
-          data: {
-            walletDetail: { money: '¥0.50', coin_today: 0, coin_history: 10, rate_tip: data.rateTip },
-            weekDetail: [],
-            coinDetail: data.coinDetail.slice(0, 1),
-          },
-        },
-      },
-    });
+    await serveWallet([], demoWallet().coinDetail.slice(0, 1));
     const page = await openWallet('android', '', '.ad img');
     await page.locator('#charts .charts-empty').waitFor({ state: 'visible' });
     expect(await page.locator('#charts').textContent()).toBe('暂无金币收益');
@@ -316,6 +323,22 @@ describe('wallet with long server texts at 375 px', () => {
     for (const right of layout.figures) expect(right).toBeLessThanOrEqual(layout.card.right);
     for (const right of layout.coins) expect(right).toBeLessThanOrEqual(layout.list.right);
     expect(layout.pageWidth).toBeLessThanOrEqual(375);
+  });
+});
+
+describe('wallet earnings with a long unbroken title at 375 px', () => {
+  it('wraps the title and keeps the coins inside the list', async () => {
+    const long = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789abcdefghij';
+    const [first] = demoWallet().coinDetail;
+    await serveWallet([], [{ ...first, title: `阅读文章${long}`, date: `12-31 09:30 ${long}` }]);
+    const page = await openWallet('android');
+    const layout = await page.evaluate(() => ({
+      pageWidth: document.documentElement.scrollWidth,
+      list: document.querySelector('.wallet-list')!.getBoundingClientRect().right,
+      coins: document.querySelector('.list-con .list li .r')!.getBoundingClientRect().right,
+    }));
+    expect(layout.pageWidth).toBeLessThanOrEqual(375);
+    expect(layout.coins).toBeLessThanOrEqual(layout.list);
   });
 });
 

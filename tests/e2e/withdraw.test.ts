@@ -164,6 +164,19 @@ describe('change details in the android app', () => {
   });
 });
 
+describe('money pages whose first request does not get through', () => {
+  it.each([
+    ['withdrawal', 'withdraw', 'V1_Task_Money/TakeoutCash', '.btn'],
+    ['change details', 'presentRecord', EARNINGS, '.tab'],
+  ])('the %s page offers to load again instead of empty figures', async (_name, action, path, gone) => {
+    await overrideReply(path, { status: 500 });
+    const page = await openPage('android', action, '.network-not-online .not-online-btn');
+    expect(await page.locator(gone).count()).toBe(0);
+    await Promise.all([page.waitForEvent('framenavigated'), page.locator('.not-online-btn').tap()]);
+    await page.locator('.network-not-online').waitFor();
+  });
+});
+
 describe('long server texts at 375 px', () => {
   it('a long badge stays inside its amount and above its text', async () => {
     await overrideReply(WITHDRAW_LONG_BADGE.path, { reply: WITHDRAW_LONG_BADGE.reply });

@@ -3,7 +3,7 @@ import './posts_detail.css';
 import { taskApi } from '../../api/taskApi.js';
 import { env } from '../../common/env.js';
 import { loadingIndicator } from '../../framework/loadingIndicator.js';
-import { checkNetwork, showOfflineNotice } from '../../framework/offlineNotice.js';
+import { checkNetwork, offlineNoticeShown, showOfflineNotice } from '../../framework/offlineNotice.js';
 import { jq } from '../../framework/platform.js';
 import { ArticlePage } from './ArticlePage.js';
 import { articleOf } from './articleRules.js';
@@ -19,6 +19,8 @@ export function start(): void {
   taskApi.getArticleDetail({
     id,
     success: (reply) => {
+      // The offline notice, come first, stays: its button is the way to load the page again.
+      if (offlineNoticeShown()) return;
       const detail = articleOf(reply);
       if (detail) new ArticlePage({ model: detail as never });
       else env.alert(TEXT.deleted);

@@ -14,12 +14,18 @@ export class TopPage extends BasePageView {
   declare topTitle: typeof TOP_TITLE;
   /** True while yesterday's tab is chosen. */
   declare tabData: boolean;
+  /** The tab whose ranking the list shows, once one has arrived. */
+  declare drawnTab: RankTab | null;
+  /** Tabs whose request is under way. */
+  declare asking: Set<RankTab>;
 
   override preinitialize(): void {
     this.className = 'page-top-list';
     this._events = { 'tap .listTab li': 'listTab' };
     this.topTitle = TOP_TITLE;
     this.tabData = true;
+    this.drawnTab = null;
+    this.asking = new Set();
   }
 
   override init(): void {
@@ -43,7 +49,12 @@ export class TopPage extends BasePageView {
 
   topList(): void {
     const tab = rankTabOf(this.tabData);
-    taskApi.rank({ tab, success: (reply: RankReply | undefined) => this._onRank(tab, reply) });
+    this.asking.add(tab);
+    taskApi.rank({
+      tab,
+      success: (reply: RankReply | undefined) => this._onRank(tab, reply),
+      complete: () => this.asking.delete(tab),
+    });
   }
 
   _onRank(tab: RankTab, reply: unknown): void {
@@ -59,11 +70,17 @@ export class TopPage extends BasePageView {
     };
     const views = [head, ...rows].map((record) => new TopItemView({ record }).el);
     this.$body.find('.top-list').empty().append(views);
+    this.drawnTab = tab;
   }
 
   listTab(event: JQuery.TriggeredEvent): void {
     const $tab = jq()(event.currentTarget as HTMLElement);
-    if ($tab.hasClass('active')) return;
+    if ($tab.hasClass('active')) {
+      // A tab whose ranking has not arrived (a failed request) asks again.
+      const tab = rankTabOf(this.tabData);
+      if (tab !== this.drawnTab && !this.asking.has(tab)) this.topList();
+      return;
+    }
     this.tabData = !this.tabData;
     this.topList();
     $tab.addClass('active').siblings().removeClass('active');

@@ -4,7 +4,7 @@ import type { UserProfileReply } from '../../api/replies.js';
 import { taskApi } from '../../api/taskApi.js';
 import { env } from '../../common/env.js';
 import { loadingIndicator } from '../../framework/loadingIndicator.js';
-import { checkNetwork, showOfflineNotice } from '../../framework/offlineNotice.js';
+import { checkNetwork, offlineNoticeShown, showOfflineNotice } from '../../framework/offlineNotice.js';
 import { jq } from '../../framework/platform.js';
 import { ProfilePage } from './ProfilePage.js';
 import { authorOf, TEXT } from './profileRules.js';
@@ -17,6 +17,8 @@ checkNetwork();
 taskApi.getUserInfo({
   id,
   success: (reply: UserProfileReply) => {
+    // The offline notice, come first, stays: its button is the way to load the page again.
+    if (offlineNoticeShown()) return;
     const info = authorOf(reply);
     if (info) new ProfilePage({ model: info });
     else env.alert(TEXT.deleted);
