@@ -70,6 +70,31 @@ const CASES: [string, Failing][] = [
     '"/StockDetails" news',
     { hash: '/StockDetails?code=600100', path: 'V1_Stock_Stock/getNews', when: { p: 1 }, drawn: '.sd-news li' },
   ],
+  ['"/Quotation" index quotes', { hash: '/Quotation', path: 'V1_Stock_Market/StockIndex', drawn: '.q-card' }],
+  [
+    '"/Quotation" market chart',
+    { hash: '/Quotation', path: 'V1_Stock_Market/MarketContrast', drawn: '.q-row:not(.q-head)' },
+  ],
+  [
+    '"/StockDetails" detail',
+    { hash: '/StockDetails?code=600100', path: 'V1_Stock_Stock/Detail', drawn: '.sd-news li' },
+  ],
+  [
+    '"/StockDetails" chart',
+    { hash: '/StockDetails?code=600100', path: 'V1_Stock_Stock/getKlineData', drawn: '.sd-news li' },
+  ],
+  ['"/Search" hot stocks', { hash: '/Search', path: 'V1_Stock_Market/HotStockList', drawn: '.hot-name' }],
+  ['"/Search" history', { hash: '/Search', path: 'V1_Stock_Market/searchStockHistory', drawn: '.history-row' }],
+  [
+    '"/Search" hot news',
+    {
+      hash: '/Search',
+      path: 'V1_Stock_Market/HotNewsList',
+      drawn: '.hot-news',
+      before: (page) => page.locator('.search-tab', { hasText: '搜资讯' }).click(),
+    },
+  ],
+  ['"/Information" banner', { hash: '/Information', path: 'V1_Stock_News/getNewsBanner', drawn: '.banner-img' }],
   ['"/MessageList"', { hash: '/MessageList', path: 'V1_Stock_Msg/MsgBrief', drawn: '.msg-card' }],
   ['"/ImportMessage"', { hash: '/ImportMessage', path: 'V1_Stock_Msg/MainMsg', drawn: '.import-item' }],
   ['"/StockMessage"', { hash: '/StockMessage', path: 'V1_Stock_Msg/StockMsg', drawn: '.alert-entry' }],

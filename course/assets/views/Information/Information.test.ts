@@ -79,6 +79,28 @@ describe('information list', () => {
     ]);
   });
 
+  it('a failed banner offers its retry line on the banner tabs; a tap asks for the banner once, not the list', async () => {
+    const wrapper = mountList();
+    asked[0].fail();
+    await flushPromises();
+    asked.at(-1)!.answer({ rows: [row('a')], limit: 10 });
+    await flushPromises();
+    await wrapper.findAll('.tab')[1].trigger('click');
+    expect(wrapper.find('.banner-retry').exists()).toBe(false);
+    await wrapper.findAll('.tab')[0].trigger('click');
+    asked.at(-1)!.answer({ rows: [row('a')], limit: 10 });
+    await flushPromises();
+    const before = asked.length;
+    await wrapper.find('.banner-retry').trigger('click');
+    await wrapper.find('.banner-retry').trigger('click');
+    expect(asked.slice(before).map((a) => a.path)).toEqual(['V1_Stock_News/getNewsBanner']);
+    asked.at(-1)!.answer({ banner: ['https://img.example.com/b.png'] });
+    await flushPromises();
+    expect(wrapper.find('.banner-retry').exists()).toBe(false);
+    expect(asked.length).toBe(before + 1);
+    expect(wrapper.findAll('.collect-item')).toHaveLength(1);
+  });
+
   it.each([
     ['the first page', []],
     ['a later page of a short list', [row('a')]],

@@ -68,6 +68,30 @@ async function newsSearch() {
 }
 
 describe('search screen', () => {
+  it.each([
+    ['the hot stocks', 'V1_Stock_Market/HotStockList', 0],
+    ['the history', 'V1_Stock_Market/searchStockHistory', 0],
+    ['the hot news', 'V1_Stock_Market/HotNewsList', 1],
+  ])('%s: a failed request offers the retry line; a tap goes on with the opening chain once', async (_, path, tab) => {
+    const reply = replies[path];
+    delete replies[path];
+    const wrapper = await opened();
+    asked.find((a) => a.path === path)!.fail();
+    await flushPromises();
+    expect(wrapper.find('.opening-retry').exists()).toBe(!tab);
+    await wrapper.findAll('.search-tab')[1].trigger('click');
+    const before = asked.length;
+    await wrapper.find('.opening-retry').trigger('click');
+    await wrapper.find('.opening-retry').trigger('click');
+    expect(paths().slice(before)).toEqual([path]);
+    asked.at(-1)!.answer(reply);
+    await flushPromises();
+    expect(wrapper.find('.opening-retry').exists()).toBe(false);
+    expect(wrapper.find('.hot-news').text()).toContain('快讯');
+    expect(new Set(paths()).size).toBe(3);
+    expect(paths().length).toBe(4);
+  });
+
   it('opens with hot stocks, then history, then hot news, and shows the stock body', async () => {
     const wrapper = await opened();
     expect(paths()).toEqual([

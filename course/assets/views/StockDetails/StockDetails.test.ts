@@ -4,6 +4,9 @@ import { callApi } from '../../api/call';
 import { JSbridge } from '../../shell/JSbridge';
 import { drawnHeight } from '../../testing/drawnHeight';
 import StockDetails from './StockDetails.vue';
+import { CHART_TAB_LIST } from './stockDetailsRules';
+
+const CHART_TYPES = CHART_TAB_LIST.map((tab) => tab.type);
 
 const effects = vi.hoisted(() => ({ navigation: vi.fn(), toast: vi.fn(), query: {} as Record<string, string> }));
 vi.mock('../../api/call', () => ({ callApi: vi.fn() }));
@@ -117,6 +120,56 @@ describe('stock detail screen', () => {
       ['V1_Stock_Stock/getKlineData', { code: '600100', type: 's' }],
     ]);
     expect(wrapper.find('.sd-quote').classes()).toContain('green');
+    wrapper.unmount();
+  });
+
+  it('a failed detail request offers the retry line; a tap asks once and the chain goes on to the chart', async () => {
+    const wrapper = mount(StockDetails);
+    fail('V1_Stock_Stock/Detail');
+    await flushPromises();
+    expect(asked).toEqual([]);
+    await wrapper.find('.detail-retry').trigger('click');
+    await wrapper.find('.detail-retry').trigger('click');
+    expect(asked.map((a) => a.path)).toEqual(['V1_Stock_Stock/Detail']);
+    answer('V1_Stock_Stock/Detail', detail());
+    await flushPromises();
+    expect(wrapper.find('.detail-retry').exists()).toBe(false);
+    expect(asked.map((a) => [a.path, a.fields])).toEqual([
+      ['V1_Stock_Stock/getKlineData', { code: '600100', type: 's' }],
+    ]);
+    wrapper.unmount();
+  });
+
+  it('a failed chart shows the retry line on its own tab; a tap asks that tab once and the chain goes on', async () => {
+    const wrapper = mount(StockDetails);
+    answer('V1_Stock_Stock/Detail', detail());
+    await flushPromises();
+    fail('V1_Stock_Stock/getKlineData');
+    await flushPromises();
+    expect(asked).toEqual([]);
+    const tabs = wrapper.findAll('.sd-chart-tabs span');
+    await tabs[1].trigger('click');
+    expect(wrapper.find('.chart-retry').exists()).toBe(false);
+    fail('V1_Stock_Stock/getKlineData');
+    await flushPromises();
+    await tabs[0].trigger('click');
+    // The first tab's reply comes after the user went back to the second: it is dropped.
+    await tabs[1].trigger('click');
+    answer('V1_Stock_Stock/getKlineData', { list: [minute] }, 0);
+    await flushPromises();
+    // The second tab still shows its earlier failure, but asks nothing while its request is on its way.
+    await wrapper.find('.chart-retry').trigger('click');
+    expect(asked).toHaveLength(1);
+    fail('V1_Stock_Stock/getKlineData');
+    await flushPromises();
+    await wrapper.find('.chart-retry').trigger('click');
+    await wrapper.find('.chart-retry').trigger('click');
+    expect(asked.map((a) => a.fields.type)).toEqual([CHART_TYPES[1]]);
+    answer('V1_Stock_Stock/getKlineData', { list: [candle('1')] });
+    await flushPromises();
+    expect(wrapper.find('.chart-retry').exists()).toBe(false);
+    expect(wrapper.find('.sd-ma').text()).toContain('1');
+    expect(asked.map((a) => a.path)).toEqual(['V1_Stock_Stock/getNews']);
     wrapper.unmount();
   });
 

@@ -167,6 +167,32 @@ describe('market overview screen', () => {
     wrapper.unmount();
   });
 
+  it.each([
+    ['the index quotes', 'V1_Stock_Market/StockIndex', 0],
+    ['the market chart', 'V1_Stock_Market/MarketContrast', 1],
+  ])('%s: a failed request shows a retry line; a tap continues the start chain once', async (_, path, step) => {
+    const wrapper = mount(Quotation, { attachTo: document.body });
+    if (step) {
+      answer('V1_Stock_Market/StockIndex', { stockIndex: [] });
+      await flushPromises();
+    }
+    asked.splice(0)[0].fail();
+    await flushPromises();
+    expect(asked).toEqual([]);
+    await wrapper.find('.retry-line').trigger('click');
+    await wrapper.find('.retry-line').trigger('click');
+    expect(asked.map((a) => a.path)).toEqual([path]);
+    if (!step) {
+      answer(path, { stockIndex: [] });
+      await flushPromises();
+    }
+    answer('V1_Stock_Market/MarketContrast', [['涨停', 1]]);
+    await flushPromises();
+    expect(wrapper.find('.retry-line').exists()).toBe(false);
+    expect(asked.map((a) => a.fields)).toEqual([{ type: 'up', p: 1 }]);
+    wrapper.unmount();
+  });
+
   it('a tap on 测股 opens the stock test and not the row', async () => {
     const wrapper = await started();
     answer('V1_Stock_Market/TopList', { rows: [row('600100', '2')], limit: 20 });
