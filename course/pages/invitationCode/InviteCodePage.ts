@@ -61,7 +61,7 @@ export class InviteCodePage extends BasePageView {
       complete: () => {
         this._asking = false;
         // The request failed: an empty box would not say that a tap asks again.
-        if (!answered) this.$header.find('#copy').text(TEXT.retry).attr(COPY_ATTRIBUTE, '');
+        if (!answered) this.$header.find('#copy').text(TEXT.retry).attr(COPY_ATTRIBUTE, '').addClass('retry');
       },
     });
   }
@@ -75,7 +75,10 @@ export class InviteCodePage extends BasePageView {
   _onCode(reply: unknown): void {
     const code = inviteCodeOf(reply);
     const $box = this.$header.find('#copy');
-    $box.text(code || TEXT.failed).attr(COPY_ATTRIBUTE, code);
+    $box
+      .text(code || TEXT.failed)
+      .attr(COPY_ATTRIBUTE, code)
+      .removeClass('retry');
   }
 
   /** After each copy: the notice for a full second from the latest one. */
