@@ -179,6 +179,8 @@ describe('invitation page in the android app', () => {
     await page.goto(shellUrl('invitation'));
     await page.locator('#hd .code-retry').waitFor();
     expect(await page.locator('.code-retry').textContent()).toBe('加载失败，点击重试');
+    mkdirSync(shots, { recursive: true });
+    await page.screenshot({ path: join(shots, 'invitation-code-failed-375.png') });
     await page
       .locator('.kavo-dialog-btn')
       .tap({ timeout: 1000 })

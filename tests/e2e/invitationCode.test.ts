@@ -83,6 +83,9 @@ describe.each<HostPlatform>(['android', 'ios'])('invitation code page in the %s 
     await overrideReply(CODE, { once: true, ...failure });
     const { page } = await openCodePage(platform);
     await expect.poll(() => page.locator('#copy').textContent()).toBe('加载失败，点击重试');
+    const shots = join(dirname(fileURLToPath(import.meta.url)), '../../test-results');
+    mkdirSync(shots, { recursive: true });
+    await page.screenshot({ path: join(shots, `invitationCode-failed-${platform}.png`) });
     await page
       .locator('.kavo-dialog-btn')
       .tap({ timeout: 1000 })

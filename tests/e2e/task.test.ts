@@ -202,6 +202,8 @@ describe('task centre in the android app', () => {
     await page.locator('.kavo-dialog-btn').tap();
     await page.locator('.kavo-dialog').waitFor({ state: 'hidden' });
     expect(await page.locator('.empty-title').textContent()).toBe('加载失败点击重新加载');
+    mkdirSync(shots, { recursive: true });
+    await page.screenshot({ path: join(shots, 'task-failed-375.png') });
     await page.locator('.task-reload').tap();
     await page.waitForSelector('.page-task .daily .task-item');
     expect(await requestsTo(page, TASK_LIST)).toHaveLength(2);
