@@ -169,6 +169,28 @@ describe('invitation page in the android app', () => {
     expect(await friendsAsked(page)).toEqual([]);
   });
 
+  it.each([
+    ['a server error', { reply: { error_no: 500001, error_msg: '系统繁忙', data: {} } }],
+    ['a request that does not get through', { status: 500 }],
+  ] as const)('after %s the banner slot says a tap retries; the tap brings the banner', async (_, failure) => {
+    await overrideReply('V1_Task_Test/CreateInviteCode', { once: true, ...failure });
+    const { page } = await openContext({ platform: 'android' });
+    page.setDefaultTimeout(10_000);
+    await page.goto(shellUrl('invitation'));
+    await page.locator('#hd .code-retry').waitFor();
+    expect(await page.locator('.code-retry').textContent()).toBe('加载失败，点击重试');
+    mkdirSync(shots, { recursive: true });
+    await page.screenshot({ path: join(shots, 'invitation-code-failed-375.png') });
+    await page
+      .locator('.kavo-dialog-btn')
+      .tap({ timeout: 1000 })
+      .catch(() => undefined);
+    await page.locator('.code-retry').tap();
+    await page.locator('.page-invitation-banner .code').waitFor();
+    expect(await page.locator('.code-retry').count()).toBe(0);
+    expect(await page.locator('.page-invitation-banner .code').textContent()).not.toBe('');
+  });
+
   it('the code links open the code page in a new web view', async () => {
     const page = await openInvitation('android');
     await page.locator('.page-invitation-banner .num').tap();

@@ -76,6 +76,26 @@ describe.each<HostPlatform>(['android', 'ios'])('invitation code page in the %s 
     expect(await uajaxTo(page, CODE)).toBe(2);
   });
 
+  it.each([
+    ['a server error', { reply: { error_no: 500001, error_msg: '系统繁忙', data: {} } }],
+    ['a request that does not get through', { status: 500 }],
+  ] as const)('after %s the box says a tap retries; the tap brings the code', async (_, failure) => {
+    await overrideReply(CODE, { once: true, ...failure });
+    const { page } = await openCodePage(platform);
+    await expect.poll(() => page.locator('#copy').textContent()).toBe('加载失败，点击重试');
+    const shots = join(dirname(fileURLToPath(import.meta.url)), '../../test-results');
+    mkdirSync(shots, { recursive: true });
+    await page.screenshot({ path: join(shots, `invitationCode-failed-${platform}.png`) });
+    await page
+      .locator('.kavo-dialog-btn')
+      .tap({ timeout: 1000 })
+      .catch(() => undefined);
+    await page.locator('#copy').tap();
+    await expect.poll(() => page.locator('#copy').textContent()).toBe('K8W2QZ');
+    expect(await page.locator('#copy').getAttribute('data-clipboard-text')).toBe('K8W2QZ');
+    expect(await uajaxTo(page, CODE)).toBe(2);
+  });
+
   it('a tap before the code has arrived copies nothing; the attribute is read at the tap', async () => {
     const { page, context } = await openContext({ platform });
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });

@@ -187,15 +187,48 @@ describe('task centre in the android app', () => {
     expect(await row(page, 33).locator('a.btn').getAttribute('href')).toBe(`${news}/page/invitation/?debug=1&rouse=1`);
   });
 
-  it('a server error with a message shows the dialog and leaves the page empty', async () => {
-    await overrideReply(TASK_LIST, { reply: { error_no: 500001, error_msg: '系统繁忙，请稍后再试', data: {} } });
+  it('a server error with a message shows the dialog, then a reload that asks again and draws the lists', async () => {
+    await overrideReply(TASK_LIST, {
+      reply: { error_no: 500001, error_msg: '系统繁忙，请稍后再试', data: {} },
+      once: true,
+    });
     const { page } = await openContext({ platform: 'android' });
+    page.setDefaultTimeout(10_000);
     await page.goto(shellUrl('task'));
     await page.locator('.kavo-dialog').waitFor({ state: 'visible' });
     expect(await page.locator('.kavo-dialog-title').textContent()).toBe('提示：');
     expect(await page.locator('.kavo-dialog-msg').textContent()).toBe('系统繁忙，请稍后再试');
-    expect(await page.locator('#hd').innerHTML()).toBe('');
-    expect(await page.locator('#bd').innerHTML()).toBe('');
+    expect(await page.locator('.task-item').count()).toBe(0);
+    await page.locator('.kavo-dialog-btn').tap();
+    await page.locator('.kavo-dialog').waitFor({ state: 'hidden' });
+    expect(await page.locator('.empty-title').textContent()).toBe('加载失败点击重新加载');
+    mkdirSync(shots, { recursive: true });
+    await page.screenshot({ path: join(shots, 'task-failed-375.png') });
+    await page.locator('.task-reload').tap();
+    await page.waitForSelector('.page-task .daily .task-item');
+    expect(await requestsTo(page, TASK_LIST)).toHaveLength(2);
+    expect(await page.locator('.empty-container').count()).toBe(0);
+  });
+
+  it.each([
+    ['null', null],
+    ['a text', '没有任务'],
+  ])('a reply whose data is %s draws the empty state and its reload', async (_, data) => {
+    await overrideReply(TASK_LIST, { reply: ok({ data }), once: true });
+    const { page } = await openContext({ platform: 'android' });
+    page.setDefaultTimeout(10_000);
+    await page.goto(shellUrl('task'));
+    await page.locator('.empty-container .task-reload').waitFor();
+    expect(await page.locator('.empty-title').textContent()).toBe('暂时没有数据点击重新加载');
+    expect(await page.locator('.kavo-loading').count()).toBe(0);
+    // Taps while the request is out send no second one.
+    await page.locator('.task-reload').tap();
+    await page
+      .locator('.task-reload')
+      .tap({ timeout: 500 })
+      .catch(() => undefined);
+    await page.waitForSelector('.page-task .daily .task-item');
+    expect(await requestsTo(page, TASK_LIST)).toHaveLength(2);
   });
 });
 

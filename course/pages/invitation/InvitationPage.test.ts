@@ -90,10 +90,13 @@ describe('load', () => {
     mocks.params.rouse = '1';
     new InvitationPage({});
     answerCode({});
+    mocks.api.createInviteCode.mock.calls[0][0].complete();
     expect($('.page-invitation-banner')).toHaveLength(0);
+    expect($('.code-retry')).toHaveLength(1);
     expect(mocks.api.getFriendsList).not.toHaveBeenCalled();
     answerCode({ data: {} });
     expect($('.page-invitation-banner .code').text()).toBe('');
+    expect($('.code-retry')).toHaveLength(0);
   });
 
   it('after a failed code request the rules tab asks again, one at a time; that banner does not rouse', () => {
@@ -103,15 +106,23 @@ describe('load', () => {
     tapTab(0);
     expect(calls).toHaveLength(1);
     calls[0][0].complete(); // failed: the transport showed its dialog and handed nothing on
+    expect($('#hd .code-retry').text()).toBe('加载失败，点击重试');
     tapTab(0);
     expect(calls).toHaveLength(2);
-    calls[1][0].success({ data: { code: 'K8W2QZ' } });
-    calls[1][0].complete();
+    $('.code-retry').trigger('tap');
+    expect(calls).toHaveLength(2);
+    calls[1][0].complete(); // failed again: still one hint
+    expect($('.code-retry')).toHaveLength(1);
+    $('.code-retry').trigger('tap');
+    expect(calls).toHaveLength(3);
+    calls[2][0].success({ data: { code: 'K8W2QZ' } });
+    calls[2][0].complete();
+    expect($('.code-retry')).toHaveLength(0);
     expect($('.page-invitation-banner .code').text()).toBe('K8W2QZ');
     expect(activeTab()).toBe(0);
     expect(mocks.api.getFriendsList).not.toHaveBeenCalled();
     tapTab(0);
-    expect(calls).toHaveLength(2);
+    expect(calls).toHaveLength(3);
   });
 });
 

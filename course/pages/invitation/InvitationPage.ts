@@ -10,7 +10,13 @@ import { settings } from '../../settings.js';
 import { FriendItemView } from './FriendItemView.js';
 import { InviteBannerView } from './InviteBannerView.js';
 import { bannerCodeOf, friendsOf, friendsTabOf, shouldRouse, TAB } from './invitationRules.js';
-import { friendsContainerTemplate, invitationContentTemplate, inviteTabsTemplate, TEXT } from './templates.js';
+import {
+  codeRetryTemplate,
+  friendsContainerTemplate,
+  invitationContentTemplate,
+  inviteTabsTemplate,
+  TEXT,
+} from './templates.js';
 
 export interface InvitationModel {
   title: string;
@@ -32,6 +38,7 @@ export class InvitationPage extends BasePageView {
       'tap .tab li': 'tab',
       'tap .btn': 'shareArr',
       'tap .share .share-item': 'shareArr',
+      'tap .code-retry': '_retryCode',
     };
     this._rouse = env.getUrlParams('rouse');
     this._activeTab = TAB.rules;
@@ -58,8 +65,16 @@ export class InvitationPage extends BasePageView {
       success: (reply: InviteCodeReply | undefined) => this._onCode(reply, withRouse),
       complete: () => {
         this._askingCode = false;
+        // Failed, or came without `data`: say where to ask again.
+        if (!this._hasBanner && !this.$header.find('.code-retry').length) {
+          this.$header.append(String(codeRetryTemplate()));
+        }
       },
     });
+  }
+
+  _retryCode(): void {
+    if (!this._hasBanner && !this._askingCode) this._askCode(false);
   }
 
   override renderBody() {
@@ -95,6 +110,7 @@ export class InvitationPage extends BasePageView {
 
   setBanner(code: string, withRouse = true): void {
     this._hasBanner = true;
+    this.$header.find('.code-retry').remove();
     this.$header.append(new InviteBannerView({ code }).el);
     if (withRouse && shouldRouse(this._rouse)) this.rouse();
   }

@@ -29,7 +29,13 @@ export const TEXT = {
   sharePyq: '朋友圈',
   value: '贡献金额',
   rouse: '唤醒',
+  codeRetry: '加载失败，点击重试',
 } as const;
+
+/** Where the banner would be while the code has not come: a tap asks for it again. */
+export function codeRetryTemplate(): Html {
+  return html`<p class="code-retry" role="button">${TEXT.codeRetry}</p>`;
+}
 
 /** Share codes of the page's buttons: invite friends (30) to a WeChat friend (6) or Moments (8); wake a friend (33) as a plain share (2). */
 export const SHARE = {

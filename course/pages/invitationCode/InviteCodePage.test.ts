@@ -85,10 +85,13 @@ describe('invitation code page', () => {
     $('#copy').trigger('tap');
     expect(calls).toHaveLength(1);
     calls[0][0].complete(); // failed: the transport showed its dialog and handed nothing on
+    expect($('#copy').text()).toBe('加载失败，点击重试');
+    expect($('#copy').attr('data-clipboard-text')).toBe('');
     $('#copy').trigger('tap');
     expect(calls).toHaveLength(2);
     calls[1][0].success({ data: { code: '' } });
     calls[1][0].complete();
+    expect($('#copy').text()).toBe('请求失败');
     $('#copy').trigger('tap');
     expect(calls).toHaveLength(3);
     calls[2][0].success({ data: { code: 'K8W2QZ' } });

@@ -52,10 +52,16 @@ export class InviteCodePage extends BasePageView {
 
   loadInviteCode(): void {
     this._asking = true;
+    let answered = false;
     taskApi.createInviteCode({
-      success: (reply: InviteCodeReply | undefined) => this._onCode(reply),
+      success: (reply: InviteCodeReply | undefined) => {
+        answered = true;
+        this._onCode(reply);
+      },
       complete: () => {
         this._asking = false;
+        // The request failed: an empty box would not say that a tap asks again.
+        if (!answered) this.$header.find('#copy').text(TEXT.retry).attr(COPY_ATTRIBUTE, '').addClass('retry');
       },
     });
   }
@@ -69,7 +75,10 @@ export class InviteCodePage extends BasePageView {
   _onCode(reply: unknown): void {
     const code = inviteCodeOf(reply);
     const $box = this.$header.find('#copy');
-    $box.text(code || TEXT.failed).attr(COPY_ATTRIBUTE, code);
+    $box
+      .text(code || TEXT.failed)
+      .attr(COPY_ATTRIBUTE, code)
+      .removeClass('retry');
   }
 
   /** After each copy: the notice for a full second from the latest one. */

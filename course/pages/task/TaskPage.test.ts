@@ -84,11 +84,27 @@ describe('load', () => {
     expect($('.task-item').length).toBeGreaterThan(0);
   });
 
-  it.each([[undefined], [{}], [{ data: [] }]])('a payload without a task map (%j) leaves the page empty', (payload) => {
+  it.each([[undefined], [{}], [{ data: [] }], [{ data: null }], [{ data: '没有任务' }]])(
+    'a payload without a task map (%j) draws the empty state, whose reload asks again',
+    (payload) => {
+      new TaskPage({});
+      mocks.api.taskList.mock.calls[0][0].success(payload);
+      mocks.api.taskList.mock.calls[0][0].complete?.();
+      expect($('#hd').html()).toBe('');
+      expect($('#bd .empty-title').text()).toBe('暂时没有数据点击重新加载');
+      $('.task-reload').trigger('tap');
+      expect(mocks.api.taskList).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('a server error draws the failed state; a reload tap while asking sends nothing more', () => {
     new TaskPage({});
-    mocks.api.taskList.mock.calls[0][0].success(payload);
-    expect($('#hd').html()).toBe('');
-    expect($('#bd').html()).toBe('');
+    mocks.api.taskList.mock.calls[0][0].failure('server');
+    mocks.api.taskList.mock.calls[0][0].complete?.();
+    expect($('#bd .empty-title').text()).toBe('加载失败点击重新加载');
+    $('.task-reload').trigger('tap');
+    $('.task-reload').trigger('tap');
+    expect(mocks.api.taskList).toHaveBeenCalledTimes(2);
   });
 });
 

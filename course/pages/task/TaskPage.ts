@@ -5,7 +5,7 @@ import { env } from '../../common/env.js';
 import { BasePageView } from '../../framework/BasePageView.js';
 import { loadingIndicator } from '../../framework/loadingIndicator.js';
 import { MESSAGE_MS, messageBox, type MessageBox } from '../../framework/messageBox.js';
-import { showOfflineNotice } from '../../framework/offlineNotice.js';
+import { offlineNoticeShown, showOfflineNotice } from '../../framework/offlineNotice.js';
 import { jq, kit } from '../../framework/platform.js';
 import { settings } from '../../settings.js';
 import { TaskItemView } from './TaskItemView.js';
@@ -13,11 +13,12 @@ import {
   signInDayTemplate,
   taskBodyTemplate,
   taskHeaderTemplate,
+  taskRetryTemplate,
   TEXT,
   tomorrowTip,
   type TaskItemRecord,
 } from './templates.js';
-import { KEY, partitionTasks, REPORTED_FIRST, taskKeys, videoGatePasses } from './taskRules.js';
+import { KEY, partitionTasks, REPORTED_FIRST, taskKeys, taskMapOf, videoGatePasses } from './taskRules.js';
 import { isRecord } from '../../common/records.js';
 import { textOf } from '../../common/text.js';
 
@@ -50,6 +51,8 @@ export class TaskPage extends BasePageView {
   /** Set in `preinitialize`: Backbone runs `init` before class fields would be assigned. */
   declare state: TaskPageState;
   declare _codeMessage: MessageBox;
+  /** A taskList request is out: a second tap on the reload waits for it. */
+  declare _asking: boolean;
 
   override preinitialize(): void {
     this.className = 'page-task';
@@ -58,7 +61,9 @@ export class TaskPage extends BasePageView {
       'tap .task-item .btn': 'clickUrl',
       'tap .dialogSign-btn': 'hideDialog',
       'tap .dialogSign-close': 'hideDialog',
+      'tap .task-reload': 'reload',
     };
+    this._asking = false;
     this.state = { title: TEXT.title };
   }
 
@@ -86,21 +91,36 @@ export class TaskPage extends BasePageView {
 
   /** The loading layer shows until the lists are drawn or the request has failed. */
   getTaskData(): void {
+    this._asking = true;
     loadingIndicator.start();
     taskApi.taskList({
       success: (reply) => this._onTaskList(reply),
-      // A server error has shown its own message; without an answer the page would stay blank for good.
+      // A server error has shown its own message; under it the page offers to ask again.
       failure: (kind) => {
         if (kind === 'network') showOfflineNotice();
+        else this._showRetry(true);
       },
-      complete: () => loadingIndicator.hide(),
+      complete: () => {
+        this._asking = false;
+        loadingIndicator.hide();
+      },
     });
   }
 
+  reload(): void {
+    if (!this._asking) this.getTaskData();
+  }
+
+  _showRetry(failed: boolean): void {
+    if (offlineNoticeShown()) return;
+    this.$body.html(String(taskRetryTemplate(failed)));
+  }
+
   _onTaskList(reply: TaskListReply | undefined): void {
-    // A payload without a task map (an error reply in a browser) leaves the page as it is: empty.
-    if (!isRecord(reply) || !isRecord(reply.data)) return;
-    this.state.data = reply.data;
+    const map = taskMapOf(reply);
+    // A reply of the wrong shape (`data` null, a text) has no lists to draw.
+    if (!map || !isRecord(reply)) return this._showRetry(false);
+    this.state.data = map;
     this.state.versionNumber = reply.versionNumber;
     this.state.client = reply.client;
     this.render();

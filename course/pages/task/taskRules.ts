@@ -139,3 +139,9 @@ export function partitionTasks(map: TaskMap): TaskLists {
   }
   return lists;
 }
+
+/** The task map of a taskList payload; none when the reply has the wrong shape (`data` null, a text). */
+export function taskMapOf(reply: unknown): TaskMap | undefined {
+  const data = isRecord(reply) ? reply.data : undefined;
+  return isRecord(data) ? (data as TaskMap) : undefined;
+}

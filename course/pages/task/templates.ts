@@ -1,6 +1,7 @@
 // Markup of the task centre. Every value is escaped (task texts come from the server).
 // Hidden parts are hidden inline, so they stay hidden even before the style sheet has loaded.
-import { html, type Html } from '../../framework/html.js';
+import { emptyState } from '../../framework/emptyState.js';
+import { html, raw, type Html } from '../../framework/html.js';
 import type { TaskKey } from '../../api/replies.js';
 import { buttonIsDone, hasCoin, INVITE_LIMIT, KEY, taskHref } from './taskRules.js';
 
@@ -14,6 +15,9 @@ export const TEXT = {
   dailyNote: '完成每日任务领取每日奖励',
   newUser: '新手任务',
   badCode: '请输入正确邀请码',
+  failed: '加载失败',
+  empty: '暂时没有数据',
+  reload: '点击重新加载',
 } as const;
 
 /** Pictures drawn as elements; the rest are CSS backgrounds (see task.css). */
@@ -100,4 +104,10 @@ export function taskItemTemplate(record: TaskItemRecord): Html {
   <p class="tip">${record.tip}</p>
 </div>
 ${taskButton(record)}`;
+}
+
+/** In place of the lists when none came: the empty state, whose button asks for them again. */
+export function taskRetryTemplate(failed: boolean): Html {
+  const title = html`${failed ? TEXT.failed : TEXT.empty}<div><a class="task-reload" role="button">${TEXT.reload}</a></div>`;
+  return raw(emptyState.render(String(title)));
 }
