@@ -17,7 +17,7 @@ export const CONTROL_LIMITS = {
   delayMs: 30_000,
 } as const;
 
-export interface ReplyOverride {
+interface ReplyOverride {
   /** A record sent as the JSON body. */
   reply?: unknown;
   /** A body sent as it stands (e.g. text that is not JSON). */
@@ -38,7 +38,7 @@ const isWhole = (value: unknown, low: number, high: number): value is number =>
   Number.isInteger(value) && (value as number) >= low && (value as number) <= high;
 
 /** Reads `{path, reply | raw | status | delayMs}`; answers the reason when the request is not one. */
-export function parseControl(rawBody: string): { path: string; override: ReplyOverride } | string {
+function parseControl(rawBody: string): { path: string; override: ReplyOverride } | string {
   let input: unknown;
   try {
     input = JSON.parse(rawBody);
@@ -84,12 +84,12 @@ function firstText(params: ParamRecord, name: string): string {
 }
 
 /** Whether `override` answers a request with `params`. */
-export function overrideApplies(override: ReplyOverride, params: ParamRecord): boolean {
+function overrideApplies(override: ReplyOverride, params: ParamRecord): boolean {
   return Object.entries(override.when ?? {}).every(([name, value]) => firstText(params, name) === value);
 }
 
 /** The planted answer; undefined when the override only delays the operation's own. */
-export function overrideResponse(override: ReplyOverride): ApiResponse | undefined {
+function overrideResponse(override: ReplyOverride): ApiResponse | undefined {
   const status = override.status ?? 200;
   if (override.raw !== undefined) return { status, body: override.raw, contentType: JSON_TYPE };
   if (override.reply !== undefined) return { status, body: JSON.stringify(override.reply), contentType: JSON_TYPE };
