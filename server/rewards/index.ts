@@ -71,9 +71,6 @@ const METHODS_BY_PATH: ReadonlyMap<string, readonly string[]> = new Map(
   Object.values(apiRows).map((row) => [row.path, row.method === 'GET' ? ['GET', 'HEAD'] : [row.method]]),
 );
 
-/** Where the local server mounts this API; `api.apiRoot` maps onto it. */
-export const REWARDS_PREFIX = API_MOUNTS.api;
-
 export function rewardsApi(settings: Settings, clock: () => Date = () => new Date()): ApiModule {
   let state = createDemoState(settings, clock());
   const control = testControl();
@@ -91,7 +88,7 @@ export function rewardsApi(settings: Settings, clock: () => Date = () => new Dat
   }
 
   return {
-    prefix: REWARDS_PREFIX,
+    prefix: API_MOUNTS.api,
     root: settings.api.apiRoot,
     handle(req) {
       // Browsers ask for root + "/" + path + "/"; the host for root + path.

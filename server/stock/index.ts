@@ -94,9 +94,6 @@ function picture(name: string): ApiResponse {
 
 const isRaw = (data: unknown): data is RawData => isRecord(data) && typeof data.rawData === 'string';
 
-/** Where the local server mounts this API; `stock.apiRoot` maps onto it. */
-export const STOCK_PREFIX = API_MOUNTS.stock;
-
 export function stockApi(settings: Settings): ApiModule {
   const pictureRoot = `${settings.stock.apiRoot.replace(/\/+$/, '')}/pictures/`;
   const ctx: StockContext = { user: structuredClone(DEMO), library: libraryFor(pictureRoot), pictureRoot };
@@ -139,7 +136,7 @@ export function stockApi(settings: Settings): ApiModule {
   }
 
   return {
-    prefix: STOCK_PREFIX,
+    prefix: API_MOUNTS.stock,
     root: settings.stock.apiRoot,
     handle,
     reset: () => {
