@@ -119,20 +119,20 @@ function browserLink(path: string, control: string): string {
 }
 
 /** Where each fixture API takes test control records, below the page's own origin. */
-function controlPaths(): Record<Control['api'], string> {
-  return { rewards: `${API_MOUNTS.api}${CONTROL_PATH}`, stock: `${API_MOUNTS.stock}${CONTROL_PATH}` };
-}
+const CONTROL_PATHS: Record<Control['api'], string> = {
+  rewards: `${API_MOUNTS.api}${CONTROL_PATH}`,
+  stock: `${API_MOUNTS.stock}${CONTROL_PATH}`,
+};
 
-function controlAttributes(control: Control | undefined, paths: Record<Control['api'], string>): string {
+function controlAttributes(control: Control | undefined): string {
   if (!control) return '';
   const record = escapeHtml(JSON.stringify(control.record));
-  return ` data-control="${record}" data-control-url="${escapeHtml(paths[control.api])}"`;
+  return ` data-control="${record}" data-control-url="${escapeHtml(CONTROL_PATHS[control.api])}"`;
 }
 
 export function launcherPage(origin: string): string {
-  const paths = controlPaths();
   const rows = ENTRIES.map((e) => {
-    const control = controlAttributes(e.control, paths);
+    const control = controlAttributes(e.control);
     return `<li><b>${escapeHtml(e.label)}</b>
       ${link('android', control, e.path, 'Android app')}
       ${link('ios', control, e.path, 'iOS app')}
