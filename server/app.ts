@@ -171,11 +171,14 @@ export interface KavoServer {
   reset(): void;
 }
 
+/** The server's address on `port`. */
+const originAt = (settings: Settings, port: number): string => `http://${settings.server.host}:${port}`;
+
 /** The server's routes, not yet listening (tests call `inject` on it). */
 export async function createApp(
   settings: Settings,
   modules: ApiModule[],
-  originOf: () => string = () => `http://${settings.server.host}:${settings.server.port}`,
+  originOf: () => string = () => originAt(settings, settings.server.port),
   limits: TimeLimits = TIME_LIMITS,
 ): Promise<FastifyInstance> {
   const dist = join(root, 'dist');
@@ -191,7 +194,7 @@ export async function createApp(
     rewriteUrl: (req) => toMount(req.url ?? '/', req.headers.host),
   });
   // The origin the built pages know; a test run serves them there while listening elsewhere.
-  const configuredOrigin = `http://${settings.server.host}:${settings.server.port}`;
+  const configuredOrigin = originAt(settings, settings.server.port);
 
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req: FastifyRequest, raw: string | Buffer) =>
@@ -318,11 +321,11 @@ export async function startServer(
   port = settings.server.port,
   limits: TimeLimits = TIME_LIMITS,
 ): Promise<KavoServer> {
-  let origin = `http://${settings.server.host}:${port}`;
+  let origin = originAt(settings, port);
   const app = await createApp(settings, modules, () => origin, limits);
   await app.listen({ port, host: settings.server.host });
   const address = app.server.address();
-  if (address && typeof address === 'object') origin = `http://${settings.server.host}:${address.port}`;
+  if (address && typeof address === 'object') origin = originAt(settings, address.port);
   return {
     server: app.server,
     origin,
