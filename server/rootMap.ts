@@ -18,9 +18,11 @@ interface Mapping {
   prefix: string;
 }
 
-/** The request's host (the absolute-form request line wins over the header), as `host` of a URL. */
-function hostOf(url: string, header: string | undefined, protocol: string): string | null {
-  const authority = /^[a-z][a-z\d+.-]*:\/\/([^/?#]*)/i.exec(url)?.[1] ?? header;
+/** The scheme and authority of an absolute-form request line ("http://host:port/x"). */
+const ABSOLUTE = /^[a-z][a-z\d+.-]*:\/\/([^/?#]*)/i;
+
+/** `authority` as `host` of a URL. */
+function hostOf(authority: string | undefined, protocol: string): string | null {
   if (!authority) return null;
   try {
     return new URL(`${protocol}//${authority}`).host;
@@ -43,10 +45,13 @@ export function rootMapper(
     // The deeper root first: "https://x/stock/" before "https://x/".
     .sort((a, b) => b.root.pathname.length - a.root.pathname.length);
   return (url, hostHeader) => {
-    const path = url.replace(/^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i, '') || '/';
+    const absolute = ABSOLUTE.exec(url);
+    const path = (absolute ? url.slice(absolute[0].length) : url) || '/';
+    // The absolute-form request line wins over the header.
+    const authority = absolute?.[1] ?? hostHeader;
     for (const { root, local, prefix } of mappings) {
       if (!path.startsWith(root.pathname)) continue;
-      if (!local && hostOf(url, hostHeader, root.protocol) !== root.host) continue;
+      if (!local && hostOf(authority, root.protocol) !== root.host) continue;
       return prefix + path.slice(root.pathname.length);
     }
     return url;
