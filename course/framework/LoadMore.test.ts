@@ -1,7 +1,7 @@
 import './testGlobals.js';
 import $ from 'jquery';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadMore, LoadMoreControl, loadMoreRegistry, loadOnTap, removeAllLoadMore } from './LoadMore.js';
+import { LoadMore, LoadMoreControl, loadMoreRegistry, removeAllLoadMore } from './LoadMore.js';
 
 function bar(control: LoadMoreControl) {
   const el = control.$load?.[0];
@@ -161,10 +161,9 @@ describe('LoadMore', () => {
     expect(onload).not.toHaveBeenCalled();
   });
 
-  it('with loadOnTap a tap on the ready bar loads at once, and does nothing while loading or at the end', () => {
+  it('a tap on the ready bar loads at once, and does nothing while loading or at the end', () => {
     const onload = vi.fn();
     const control = LoadMore({ container: '#list', onload });
-    loadOnTap(control);
     const tap = () => control.$load![0].dispatchEvent(new Event('tap', { bubbles: true }));
     tap();
     expect(onload).toHaveBeenCalledTimes(1);

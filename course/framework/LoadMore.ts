@@ -1,4 +1,4 @@
-// The load-more bar under a list: asks the page for the next batch once the bar has scrolled into view.
+// The load-more bar under a list: asks the page for the next batch once the bar has scrolled into view or is tapped.
 // One load at a time: scrolling is ignored until the page calls `finish` (more may follow) or `nomore`.
 import './LoadMore.css';
 import { jq, type JQ } from './platform.js';
@@ -51,6 +51,8 @@ export class LoadMoreControl {
     this.$container = (this.opts.container ? $(this.opts.container as string) : $(document.body)) as JQ;
     this.$load = $('<div class="kavo-wg-load-more normal"></div>').html(this.opts.texts[this.status] ?? '') as JQ;
     this.$container.append(this.$load);
+    // After a failure the bar may be in view, with nothing to scroll: a tap on the ready bar asks at once.
+    this.$load.on('tap', () => this._onTap());
     if (this.status === LoadStatus.loading) this.onload();
     (loadMoreRegistry ??= []).push(this);
   }
@@ -99,6 +101,13 @@ export class LoadMoreControl {
     this.$load.removeClass(this.opts.cls.join(' ')).addClass(this.opts.cls[this.status] ?? '');
   }
 
+  _onTap(): void {
+    if (this.status !== LoadStatus.normal) return;
+    this.status = LoadStatus.loading;
+    this._updateText();
+    this.onload();
+  }
+
   _onscroll(windowHeight: number): void {
     if (this.status > LoadStatus.normal || this.removed || !this.$load || !this.$container) return;
     const $ = jq();
@@ -112,16 +121,6 @@ export class LoadMoreControl {
     }
     this._updateText();
   }
-}
-
-/** A tap on a ready bar asks at once: after a failure the bar may be in view, with nothing to scroll. */
-export function loadOnTap(control: LoadMoreControl): void {
-  control.$load?.on('tap', () => {
-    if (control.status !== LoadStatus.normal) return;
-    control.status = LoadStatus.loading;
-    control._updateText();
-    control.onload();
-  });
 }
 
 /** Takes every bar of the page away, as when the page's content gives way to a notice. */

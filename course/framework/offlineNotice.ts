@@ -2,6 +2,7 @@
 // way to a notice whose button reloads the document.
 import './offlineNotice.css';
 import { env } from '../common/env.js';
+import type { FailureKind } from '../types.js';
 import { html, type Html } from './html.js';
 import { removeAllLoadMore } from './LoadMore.js';
 import { loadingIndicator } from './loadingIndicator.js';
@@ -35,6 +36,14 @@ export function showOfflineNotice(reload: () => void = () => location.reload()):
   jq()('#doc').html(String(offlineNoticeTemplate()));
   removeAllLoadMore();
   loadingIndicator.hide();
+}
+
+/**
+ * A page's opening request failed: one that did not get through gets the notice, so the page can be loaded
+ * again; a server error has shown its own message.
+ */
+export function noticeIfUnreached(kind: FailureKind): void {
+  if (kind === 'network') showOfflineNotice();
 }
 
 /** Whether the notice holds `#doc`: a page drawn later would cover it, and its button would be gone. */

@@ -2,7 +2,7 @@
 import type { PostsListReply } from '../../api/replies.js';
 import { taskApi } from '../../api/taskApi.js';
 import { BasePageView } from '../../framework/BasePageView.js';
-import { LoadMore, loadOnTap, type LoadStatus, type LoadMoreControl } from '../../framework/LoadMore.js';
+import { LoadMore, type LoadStatus, type LoadMoreControl } from '../../framework/LoadMore.js';
 import { loadingIndicator } from '../../framework/loadingIndicator.js';
 import { entriesOf } from './feedRules.js';
 import { PostItemView } from './PostItemView.js';
@@ -28,7 +28,6 @@ export abstract class FeedPage extends BasePageView {
 
   initLoadmore(status: LoadStatus): void {
     this.loadmore = LoadMore({ status, onload: () => this.loadMore() });
-    loadOnTap(this.loadmore);
   }
 
   abstract loadMore(): void;

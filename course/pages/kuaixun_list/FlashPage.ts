@@ -5,7 +5,7 @@ import { taskApi } from '../../api/taskApi.js';
 import { env } from '../../common/env.js';
 import { BasePageView } from '../../framework/BasePageView.js';
 import { emptyState } from '../../framework/emptyState.js';
-import { LoadMore, LoadStatus, loadOnTap, type LoadMoreControl } from '../../framework/LoadMore.js';
+import { LoadMore, LoadStatus, type LoadMoreControl } from '../../framework/LoadMore.js';
 import { loadingIndicator } from '../../framework/loadingIndicator.js';
 import { jq, kit } from '../../framework/platform.js';
 import { settings } from '../../settings.js';
@@ -64,7 +64,6 @@ export class FlashPage extends BasePageView {
 
   initLoadmore(status: LoadStatus): void {
     this.loadmore = LoadMore({ status, onload: () => this.loadData() });
-    loadOnTap(this.loadmore);
   }
 
   initNew(): void {

@@ -3,7 +3,7 @@ import type { CoinExchangeRecord, EarningsDetailReply, WithdrawalRecord } from '
 import { taskApi } from '../../api/taskApi.js';
 import { env } from '../../common/env.js';
 import { BasePageView } from '../../framework/BasePageView.js';
-import { showOfflineNotice } from '../../framework/offlineNotice.js';
+import { noticeIfUnreached } from '../../framework/offlineNotice.js';
 import { jq } from '../../framework/platform.js';
 import { CoinExchangeItemView } from './CoinExchangeItemView.js';
 import { PresentRecordItemView } from './PresentRecordItemView.js';
@@ -36,11 +36,8 @@ export class PresentRecordPage extends BasePageView {
   list(): void {
     taskApi.earningsDetail({
       success: (reply) => this._onRecords(reply),
-      // Without an answer the page would show empty figures for good: offer to load again. A server
-      // error has shown its own message.
-      failure: (kind) => {
-        if (kind === 'network') showOfflineNotice();
-      },
+      // Without an answer the page would show empty figures for good.
+      failure: noticeIfUnreached,
     });
   }
 

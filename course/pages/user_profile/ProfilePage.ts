@@ -4,7 +4,7 @@ import { taskApi } from '../../api/taskApi.js';
 import { env } from '../../common/env.js';
 import { recordsOf } from '../../common/records.js';
 import { BasePageView } from '../../framework/BasePageView.js';
-import { LoadMore, LoadStatus, loadOnTap, type LoadMoreControl } from '../../framework/LoadMore.js';
+import { LoadMore, LoadStatus, type LoadMoreControl } from '../../framework/LoadMore.js';
 import { loadingIndicator } from '../../framework/loadingIndicator.js';
 import type { JQ } from '../../framework/platform.js';
 import { AuthorPostView } from './AuthorPostView.js';
@@ -57,7 +57,6 @@ export class ProfilePage extends BasePageView {
 
   initLoadmore(status: LoadStatus): void {
     this.loadmore = LoadMore({ status, onload: () => this.loadData() });
-    loadOnTap(this.loadmore);
   }
 
   loadData(): void {

@@ -7,7 +7,7 @@ import { taskApi } from '../../api/taskApi.js';
 import { env } from '../../common/env.js';
 import { isRecord } from '../../common/records.js';
 import { BasePageView } from '../../framework/BasePageView.js';
-import { showOfflineNotice } from '../../framework/offlineNotice.js';
+import { noticeIfUnreached } from '../../framework/offlineNotice.js';
 import { uiKit } from '../../framework/platform.js';
 import { shareCard, shareCodesOf } from '../../framework/share.js';
 import { settings } from '../../settings.js';
@@ -87,11 +87,8 @@ export class WalletPage extends BasePageView {
   getData(): void {
     taskApi.walletDetail({
       success: (reply) => this._onWallet(reply),
-      // Without an answer the page would show empty figures for good: offer to load again. A server
-      // error has shown its own message.
-      failure: (kind) => {
-        if (kind === 'network') showOfflineNotice();
-      },
+      // Without an answer the page would show empty figures for good.
+      failure: noticeIfUnreached,
     });
   }
 

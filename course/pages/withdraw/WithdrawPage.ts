@@ -3,7 +3,7 @@ import type { TakeMoneyReply, TakeoutCashReply } from '../../api/replies.js';
 import { taskApi } from '../../api/taskApi.js';
 import { env } from '../../common/env.js';
 import { BasePageView } from '../../framework/BasePageView.js';
-import { showOfflineNotice } from '../../framework/offlineNotice.js';
+import { noticeIfUnreached } from '../../framework/offlineNotice.js';
 import { MESSAGE_MS, messageBox, type MessageBox } from '../../framework/messageBox.js';
 import { jq } from '../../framework/platform.js';
 import { settings } from '../../settings.js';
@@ -59,11 +59,8 @@ export class WithdrawPage extends BasePageView {
   list(): void {
     taskApi.takeoutCash({
       success: (reply) => this._onAmounts(reply),
-      // Without an answer the page would show empty figures for good: offer to load again. A server
-      // error has shown its own message.
-      failure: (kind) => {
-        if (kind === 'network') showOfflineNotice();
-      },
+      // Without an answer the page would show empty figures for good.
+      failure: noticeIfUnreached,
     });
   }
 
