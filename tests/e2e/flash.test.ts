@@ -11,7 +11,7 @@ import type { HostConfig } from '../../host/types.js';
 import { serverSettings } from '../../server/settings.js';
 import { ok } from '../../server/rewards/request.js';
 import { hostCallData, openContext, resetServer, scrollToEnd, shellUrl, textRights, uajaxParams } from './harness.js';
-import { overrideReply } from './rewardsControl.js';
+import { overrideReply } from './apiControl.js';
 
 const LIST = 'V1_Task_News/ArticleLatestList';
 const COUNT = 'V1_Task_News/LatestCnt';

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
 import type { HostConfig } from '../../host/types.js';
 import { openContext, origin, resetServer, serverOrigin, shellUrl } from './harness.js';
-import { overrideReply } from './rewardsControl.js';
+import { overrideReply } from './apiControl.js';
 
 type Mode = HostPlatform | 'browser';
 type Heard = [string, ...unknown[]];

@@ -9,7 +9,7 @@ import { createDemoState } from '../../server/rewards/demoData.js';
 import { serverSettings } from '../../server/settings.js';
 import { ok } from '../../server/rewards/request.js';
 import { openContext, origin, resetServer, shellUrl, shownIn, uajaxParams } from './harness.js';
-import { overrideReply } from './rewardsControl.js';
+import { overrideReply } from './apiControl.js';
 
 const FRIENDS = 'V1_Task_Test/FriendsList';
 const SHARE = 'V1_Task_Test/Share';

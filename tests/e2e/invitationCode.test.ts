@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { LONG_CODE, LONG_INVITE_CODE } from '../../server/rewards/edgeData.js';
 import { ok } from '../../server/rewards/request.js';
 import { openContext, origin, resetServer, shellUrl, uajaxParams } from './harness.js';
-import { overrideReply } from './rewardsControl.js';
+import { overrideReply } from './apiControl.js';
 
 const CODE = 'V1_Task_Test/CreateInviteCode';
 const SHARE = 'V1_Task_Test/Share';

@@ -6,7 +6,7 @@ import { createDemoState } from '../../server/rewards/demoData.js';
 import { serverSettings } from '../../server/settings.js';
 import { ok } from '../../server/rewards/request.js';
 import { openContext, resetServer, shellUrl, uajaxParams } from './harness.js';
-import { overrideReply } from './rewardsControl.js';
+import { overrideReply } from './apiControl.js';
 
 const CONTEST = 'V1_Task_Test/InviterRank';
 const SHARE = 'V1_Task_Test/Share';

@@ -13,7 +13,7 @@ import { serverSettings } from '../../server/settings.js';
 import { ok } from '../../server/rewards/request.js';
 import { hostCallData, openContext, resetServer, shellUrl, textRights, uajaxParams } from './harness.js';
 import { asked, recordApiRequests } from './newsRequests.js';
-import { overrideReply } from './rewardsControl.js';
+import { overrideReply } from './apiControl.js';
 
 const DETAIL = 'V1_Task_News/ArticleDetail';
 const SHARE = 'V1_Task_Test/Share';

@@ -23,7 +23,7 @@ import {
   uajaxParams,
 } from './harness.js';
 import { asked, recordApiRequests } from './newsRequests.js';
-import { overrideReply } from './rewardsControl.js';
+import { overrideReply } from './apiControl.js';
 
 const POSTS = 'V1_Task_News/ListAjaxGetMore';
 const AD = 'V1_Task_News/GetAd';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { ApiReply, BridgeResult } from '../../course/types.js';
 import { openContext, origin, resetServer, serverOrigin } from './harness.js';
-import { overrideReply } from './rewardsControl.js';
+import { overrideReply } from './apiControl.js';
 
 afterEach(resetServer);
 

@@ -11,7 +11,7 @@ import { createDemoState } from '../../server/rewards/demoData.js';
 import { serverSettings } from '../../server/settings.js';
 import { ok } from '../../server/rewards/request.js';
 import { hostCallData, openContext, resetServer, shellUrl } from './harness.js';
-import { overrideReply } from './rewardsControl.js';
+import { overrideReply } from './apiControl.js';
 
 const TASK_LIST = 'V1_Task_Test/TaskList';
 const SET_INVITER = 'V1_Task_Test/SetInviter';

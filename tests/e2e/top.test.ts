@@ -9,7 +9,7 @@ import { createDemoState } from '../../server/rewards/demoData.js';
 import { serverSettings } from '../../server/settings.js';
 import { ok } from '../../server/rewards/request.js';
 import { openContext, resetServer, shellUrl, uajaxParams } from './harness.js';
-import { overrideReply } from './rewardsControl.js';
+import { overrideReply } from './apiControl.js';
 
 const RANK = 'V1_Task_Test/Rank';
 const shots = join(dirname(fileURLToPath(import.meta.url)), '../../test-results');

@@ -11,7 +11,7 @@ import { WALLET_LONG_TEXTS } from '../../server/rewards/edgeData.js';
 import { ok } from '../../server/rewards/request.js';
 import { serverSettings } from '../../server/settings.js';
 import { hostCallData, openContext, resetServer, shellUrl, uajaxParams } from './harness.js';
-import { overrideReply } from './rewardsControl.js';
+import { overrideReply } from './apiControl.js';
 
 const WALLET = 'V1_Task_Test/WalletDetail';
 const FINISH_TASK = 'V1_Task_Test/FinishTask';

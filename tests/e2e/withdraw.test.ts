@@ -8,7 +8,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../host/agents.js';
 import { EARNINGS_LONG_AMOUNTS, WITHDRAW_LONG_BADGE } from '../../server/rewards/edgeData.js';
 import { hostCallData, openContext, resetServer, shellUrl } from './harness.js';
-import { overrideReply } from './rewardsControl.js';
+import { overrideReply } from './apiControl.js';
 
 const TAKE_MONEY = 'V1_Task_Money/TakeMoney';
 const EARNINGS = 'V1_Task_Money/EarningsDetail';
