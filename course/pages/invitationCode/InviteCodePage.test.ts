@@ -84,7 +84,9 @@ describe('invitation code page', () => {
     const calls = mocks.api.createInviteCode.mock.calls;
     $('#copy').trigger('tap');
     expect(calls).toHaveLength(1);
-    calls[0][0].complete(); // failed: the transport showed its dialog and handed nothing on
+    // Failed: the transport showed its dialog and handed nothing on.
+    calls[0][0].failure('server');
+    calls[0][0].complete();
     expect($('#copy').text()).toBe('加载失败，点击重试');
     expect($('#copy').attr('data-clipboard-text')).toBe('');
     $('#copy').trigger('tap');

@@ -52,16 +52,12 @@ export class InviteCodePage extends BasePageView {
 
   loadInviteCode(): void {
     this._asking = true;
-    let answered = false;
     taskApi.createInviteCode({
-      success: (reply: InviteCodeReply | undefined) => {
-        answered = true;
-        this._onCode(reply);
-      },
+      success: (reply: InviteCodeReply | undefined) => this._onCode(reply),
+      // An empty box would not say that a tap asks again.
+      failure: () => this.$header.find('#copy').text(TEXT.retry).attr(COPY_ATTRIBUTE, '').addClass('retry'),
       complete: () => {
         this._asking = false;
-        // The request failed: an empty box would not say that a tap asks again.
-        if (!answered) this.$header.find('#copy').text(TEXT.retry).attr(COPY_ATTRIBUTE, '').addClass('retry');
       },
     });
   }
