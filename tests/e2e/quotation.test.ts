@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { overrideStockReply } from './apiControl.js';
 import { resetServer } from './harness.js';
-import { colouredShare, hostCalls, MODES, openStock, paths, rewrite, type Mode } from './stockScreens.js';
+import { colouredShare, hostCalls, MODES, openStock, paths, rewrite, toBottom, type Mode } from './stockScreens.js';
 
 const rows = (page: Page) => page.locator('.q-list .q-row:not(.q-head)');
 const tab = (page: Page, label: string) => page.locator('.q-tabs span', { hasText: label });
@@ -127,12 +127,11 @@ describe.each(MODES)('market overview (%s)', (mode: Mode) => {
     const screen = await openStock(mode, '/Quotation');
     const { page } = screen;
     await expect.poll(() => rows(page).count()).toBe(20);
-    const bottom = () => page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
     for (const count of [40, 60, 66]) {
-      await bottom();
+      await toBottom(page);
       await expect.poll(() => rows(page).count()).toBe(count);
     }
-    await bottom();
+    await toBottom(page);
     await page.waitForTimeout(300);
     const pages = screen.calls.filter((c) => c.path === 'V1_Stock_Market/TopList').map((c) => c.fields.p);
     expect(pages).toEqual(['1', '2', '3', '4']);

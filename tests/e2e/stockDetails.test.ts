@@ -11,6 +11,7 @@ import {
   paths,
   pixelsNear,
   rewrite,
+  toBottom,
   type Mode,
 } from './stockScreens.js';
 
@@ -190,15 +191,14 @@ describe.each(MODES)('stock details (%s)', (mode: Mode) => {
     const { page } = screen;
     await expect.poll(() => paths(screen)).toContain('V1_Stock_Stock/getNotice');
     await expect.poll(() => page.locator('.sd-news li').count()).toBe(10);
-    const bottom = () => page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
-    await bottom();
+    await toBottom(page);
     await expect.poll(() => page.locator('.sd-news li').count()).toBe(20);
     await page.locator('.sd-info-tabs span', { hasText: '公告' }).click();
     await expect.poll(() => page.locator('.sd-notice-list li').count()).toBe(10);
-    await bottom();
+    await toBottom(page);
     await expect.poll(() => page.locator('.sd-notice-list li').count()).toBe(14);
     await page.locator('.sd-info-tabs span', { hasText: '新闻' }).click();
-    await bottom();
+    await toBottom(page);
     await expect.poll(() => page.locator('.sd-news li').count()).toBe(23);
     const pages = (path: string) => screen.calls.filter((c) => c.path === path).map((c) => c.fields.p);
     expect(pages('V1_Stock_Stock/getNews')).toEqual(['1', '2', '3']);

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { OperationPath } from '../../course/assets/api/operations.js';
 import { overrideStockReply } from './apiControl.js';
 import { resetServer } from './harness.js';
-import { MODES, openStock, type StockScreen } from './stockScreens.js';
+import { MODES, openStock, toBottom, type StockScreen } from './stockScreens.js';
 
 interface Failing {
   hash: string;
@@ -22,7 +22,7 @@ const HEIGHTS = [812, 1400];
 async function scrollUntil(page: Page, asked: () => boolean): Promise<void> {
   await expect
     .poll(async () => {
-      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      await toBottom(page);
       return asked();
     })
     .toBe(true);

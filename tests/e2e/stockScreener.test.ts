@@ -2,7 +2,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openContext, origin, resetServer, shownIn } from './harness.js';
-import { APP, hold, hostCalls, openStock, requestsTo } from './stockScreens.js';
+import { APP, hold, hostCalls, openStock, requestsTo, toBottom } from './stockScreens.js';
 
 const COUNT = 'V1_Stock_Select/FilterStockCount';
 const RESULT = 'V1_Stock_Select/FilterStockResult';
@@ -227,7 +227,6 @@ async function openResult(hash: string) {
   return { context, page, pages };
 }
 
-const toBottom = (page: Page) => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
 const headers = (page: Page) => page.locator('.result-table th').allInnerTexts();
 
 describe('result table', () => {

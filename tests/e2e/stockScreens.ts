@@ -60,6 +60,10 @@ export function requestsTo(page: Page, operation: string): Record<string, string
   return seen;
 }
 
+/** Scrolls the window to the bottom, as a user does to reach a list's next page. */
+export const toBottom = (page: Page): Promise<void> =>
+  page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+
 /** Holds each request to `operation` until the test lets it go, in any order. */
 export async function hold(
   context: BrowserContext,

@@ -6,6 +6,7 @@ import { kitToast } from '../shell/kitToast';
 import { HttpError } from './http';
 import { requestToken } from './requestToken';
 import { Service } from './Service';
+import { settled } from '../testing/settled';
 
 vi.mock('../shell/kitToast', () => ({ kitToast: vi.fn() }));
 vi.mock('../shell/JSbridge', () => ({ JSbridge: { callHandler: vi.fn() } }));
@@ -17,17 +18,6 @@ vi.mock('./requestToken', async (original) => {
 const APP_UA = 'Mozilla/5.0 (Linux; Android 13) Mobile Safari/537.36 stockApp';
 const BROWSER_UA = 'Mozilla/5.0 (Linux; Android 13) Mobile Safari/537.36';
 const callHandler = vi.mocked(JSbridge.callHandler);
-
-/** True when the promise has settled after the pending callbacks ran. */
-async function settled(promise: Promise<unknown>): Promise<boolean> {
-  let done = false;
-  promise.then(
-    () => (done = true),
-    () => (done = true),
-  );
-  await new Promise((r) => setTimeout(r, 0));
-  return done;
-}
 
 /** The host answers every stockAjax with `reply`. */
 function hostAnswers(reply: unknown): void {

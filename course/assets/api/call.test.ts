@@ -1,19 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { callApi } from './call';
 import { service } from './Service';
+import { settled } from '../testing/settled';
 
 afterEach(() => vi.restoreAllMocks());
-
-/** Whether the promise has settled once pending callbacks ran; a rejection counts and is handled. */
-async function settled(promise: Promise<unknown>): Promise<boolean> {
-  let done = false;
-  promise.then(
-    () => (done = true),
-    () => (done = true),
-  );
-  await new Promise((r) => setTimeout(r, 0));
-  return done;
-}
 
 describe('callApi', () => {
   it('resolves with the reply and copies the fields, since the service changes its record', async () => {

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useLatest } from './useLatest';
-
-/** True when the promise has settled after the pending callbacks ran. */
-async function settled(promise: Promise<unknown>): Promise<boolean> {
-  let done = false;
-  void promise.then(() => (done = true));
-  await new Promise((r) => setTimeout(r, 0));
-  return done;
-}
+import { settled } from '../testing/settled';
 
 describe('latest reply only', () => {
   it('drops a reply asked for before the list began again, keeps one asked for after', async () => {

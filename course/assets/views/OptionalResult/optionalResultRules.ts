@@ -105,5 +105,3 @@ export function resultPager(state: PagerState) {
     },
   };
 }
-
-export type ResultPager = ReturnType<typeof resultPager>;

@@ -243,13 +243,20 @@ describe('stock detail screen', () => {
     wrapper.unmount();
   });
 
-  it('offers a later news page that failed on a short list again by a tap, once, with no row twice', async () => {
+  /** Mounted into #app (the lists measure it), `height` px tall if given, with the detail and chart answered. */
+  async function pastChart(height?: number) {
     const app = Object.assign(document.body.appendChild(document.createElement('div')), { id: 'app' });
     const wrapper = mount(StockDetails, { attachTo: app });
+    if (height !== undefined) drawnHeight(height);
     answer('V1_Stock_Stock/Detail', detail());
     await flushPromises();
     answer('V1_Stock_Stock/getKlineData', { list: [minute] });
     await flushPromises();
+    return wrapper;
+  }
+
+  it('offers a later news page that failed on a short list again by a tap, once, with no row twice', async () => {
+    const wrapper = await pastChart();
     answer('V1_Stock_Stock/getNews', newsPage('a'));
     await flushPromises();
     answer('V1_Stock_Stock/getNotice', { list: { rows: [], limit: 10 }, major: { rows: [] } });
@@ -273,15 +280,8 @@ describe('stock detail screen', () => {
 
   describe('a first list page that failed', () => {
     async function failedNews() {
-      // The near-the-bottom test measures #app, which happy-dom lays out at height 0.
-      const app = Object.assign(document.body.appendChild(document.createElement('div')), { id: 'app' });
-      const wrapper = mount(StockDetails, { attachTo: app });
       // A screen the news page fills, so that only the failed page is asked for again.
-      drawnHeight(2000);
-      answer('V1_Stock_Stock/Detail', detail());
-      await flushPromises();
-      answer('V1_Stock_Stock/getKlineData', { list: [minute] });
-      await flushPromises();
+      const wrapper = await pastChart(2000);
       fail('V1_Stock_Stock/getNews');
       await flushPromises();
       return wrapper;
@@ -336,13 +336,7 @@ describe('stock detail screen', () => {
     });
 
     it('of the notices is asked for again alone, so the news rows are not doubled', async () => {
-      const app = Object.assign(document.body.appendChild(document.createElement('div')), { id: 'app' });
-      const wrapper = mount(StockDetails, { attachTo: app });
-      drawnHeight(2000);
-      answer('V1_Stock_Stock/Detail', detail());
-      await flushPromises();
-      answer('V1_Stock_Stock/getKlineData', { list: [minute] });
-      await flushPromises();
+      const wrapper = await pastChart(2000);
       answer('V1_Stock_Stock/getNews', newsPage('a'));
       await flushPromises();
       fail('V1_Stock_Stock/getNotice');
